@@ -1,0 +1,112 @@
+import { getStorageSync, hideLoading, showToast } from '@/runtime'
+import { config } from '@/config'
+import type { ApiResult } from './types'
+
+export const TIMEOUT_MS = 60000
+/** Storage key of the persisted login record (see store/keys). */
+export const TOKEN_KEY = 'TOKEN'
+
+export interface RequestOptions {
+  /** Show a refused reply's `msg` as a toast: for actions whose screens show nothing of their own. */
+  toastRefusal?: boolean
+}
+
+export interface Request {
+  method: 'GET' | 'POST'
+  url: string
+  headers: Record<string, string>
+  body?: string
+}
+
+/** Sends one request and resolves the parsed JSON; rejects when no answer comes. */
+export type Transport = (req: Request) => Promise<unknown>
+
+let tokenSource: () => string | undefined = () => {
+  const login = getStorageSync<{ token?: string }>(TOKEN_KEY)
+  return login ? login.token : undefined
+}
+
+export function setTokenSource(source: () => string | undefined): void {
+  tokenSource = source
+}
+
+const fetchTransport: Transport = async (req) => {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+    return await res.json()
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+let transport: Transport = fetchTransport
+
+/** Tests swap the network for a scripted one; null restores fetch. */
+export function setTransport(next: Transport | null): void {
+  transport = next ?? fetchTransport
+}
+
+export function apiUrl(path: string): string {
+  return config.apiBase.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+export function authHeaders(): Record<string, string> {
+  const token = tokenSource()
+  return token ? { token } : {}
+}
+
+export function isEnvelope(value: unknown): value is ApiResult {
+  return typeof value === 'object' && value !== null && typeof (value as ApiResult).code === 'number'
+}
+
+export class NoAnswerError extends Error {
+  constructor(cause: unknown) {
+    super('网络请求失败')
+    this.name = 'NoAnswerError'
+    this.cause = cause
+  }
+}
+
+async function send<T>(req: Request, options: RequestOptions): Promise<ApiResult<T>> {
+  let reply: unknown
+  try {
+    reply = await transport(req)
+  } catch (err) {
+    // No screen may stay behind a loader when the network is gone.
+    hideLoading()
+    showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    throw new NoAnswerError(err)
+  }
+  if (!isEnvelope(reply)) {
+    hideLoading()
+    showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    throw new NoAnswerError(new Error('reply is not an envelope'))
+  }
+  if (options.toastRefusal && reply.code !== 1 && reply.msg) showToast({ title: reply.msg, icon: 'none' })
+  return reply as ApiResult<T>
+}
+
+function toQuery(params: Record<string, unknown>): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) q.append(k, String(v))
+  const text = q.toString()
+  return text ? '?' + text : ''
+}
+
+export const http = {
+  post<T = unknown>(path: string, body: object = {}, options: RequestOptions = {}): Promise<ApiResult<T>> {
+    return send<T>(
+      { method: 'POST', url: apiUrl(path), headers: { 'content-type': 'application/json', ...authHeaders() }, body: JSON.stringify(body) },
+      options,
+    )
+  },
+  get<T = unknown>(path: string, options: { params?: Record<string, unknown> } & RequestOptions = {}): Promise<ApiResult<T>> {
+    const sep = path.includes('?') ? '&' : ''
+    const query = toQuery(options.params ?? {})
+    return send<T>({ method: 'GET', url: apiUrl(path) + (sep && query ? '&' + query.slice(1) : query), headers: authHeaders() }, options)
+  },
+}
+
+export type Http = typeof http

@@ -1,0 +1,42 @@
+import { http } from './http'
+import type { AppliedKey, Decoration, PagedList, StewardBrief, UserInfo } from './types'
+
+const quiet = { toastRefusal: true }
+type Fields = Record<string, unknown>
+
+export const getDecoration = () => http.post<Decoration>('user/getDecoration')
+export const inputInviteCode = (body: { code: string }) => http.post('user/inputInviteCode', body)
+export const getUser = () => http.post<UserInfo>('user/getUser')
+export const apiGetGuanshiList = (body: { keywords: string }) => http.post<StewardBrief[]>('user/apiGetGuanshiList', body)
+export const applyKey = (body: { user_id: number | string }) => http.post<AppliedKey>('user/applyKey', body)
+export const hasPayPassword = () => http.post('user/hasPayPassword')
+export const setPassword = (body: { pay_password: string }) => http.post('user/setPassword', body, quiet)
+export const changePayPassword = (body: { origin_pay_password: string; new_pay_password: string }) =>
+  http.post('user/changePayPassword', body, quiet)
+export const retrievePayPassword = (body: { new_pay_password: string; mobile: string; code: string }) =>
+  http.post('user/retrievePayPassword', body, quiet)
+export const send = (body: { mobile: string }) => http.post('user/send', body, quiet)
+export const getTousuLog = (body: Fields) => http.post<PagedList>('user/getTousuLog', body)
+
+// Used by the wallet, membership and shop screens.
+export const getUserInfo = () => http.post<UserInfo>('user/getUserInfo')
+export const getWallet = () => http.post('user/getWallet')
+export const getAccountLog = (body: Fields) => http.post<PagedList>('user/getAccountLog', body)
+export const rechargeTemplate = () => http.post('user/rechargeTemplate')
+export const recharge = (body: { money?: string | number; id?: number }) => http.post('user/recharge', body)
+export const getWithdrawConfig = () => http.post('user/getWithdrawConfig')
+export const applyWithdraw = (body: Fields) => http.post('user/applyWithdraw', body)
+export const getWithdrawRecords = (body: Fields) => http.post<PagedList>('user/getWithdrawRecords', body)
+export const getWithdrawDetail = (body: { id: number | string }) => http.post('user/getWithdrawDetail', body)
+export const getTransferRecent = () => http.post('user/getTransferRecent')
+export const transferToInfo = (body: { transferTo: string }) => http.post('user/transferToInfo', body)
+export const transfer = (body: { transferTo: string; money: string | number; pay_password: string }) => http.post('user/transfer', body)
+export const getLevelList = () => http.post('user/getLevelList')
+export const getSupremeVipDetail = () => http.post('user/getSupremeVipDetail')
+export const getHighqualityVipDetail = () => http.post('user/getHighqualityVipDetail')
+export const getStewardVipDetail = () => http.post('user/getStewardVipDetail')
+export const getKoukuanLog = (body: Fields) => http.post<PagedList>('user/getKoukuanLog', body)
+export const getUserRecord = (body: Fields) => http.post<PagedList>('user/getUserRecord', body)
+export const getPrize = () => http.post('user/getPrize')
+export const getUserFans = (body: Fields) => http.post<PagedList>('user/getUserFans', body)
+export const apiDistributionPoster = () => http.post('user/apiDistributionPoster')

@@ -1,0 +1,58 @@
+import { getConfig, userShare } from '@/api/app'
+import { getDecoration, inputInviteCode } from '@/api/user'
+import { Cache, CACHE, useAppStore } from '@/store'
+import { updateThemeFromApi } from '@/utils/theme'
+import { strToParams } from '@/utils/tools'
+import type { LaunchOptions } from '@/runtime'
+
+/** Launch: four independent loads; none waits for another and none blocks the first page. */
+export function onAppLaunch(): void {
+  const store = useAppStore()
+  getConfig()
+    .then((res) => {
+      if (res.code === 1) store.SETCONFIG(res.data)
+    })
+    .catch(() => {})
+  void store.getUser()
+  userShare()
+    .then((res) => {
+      if (res.code === 1) Cache.set(CACHE.shareInfo, res.data)
+    })
+    .catch(() => {})
+  getDecoration()
+    .then((res) => updateThemeFromApi(res))
+    .catch((err: unknown) => console.error('主题初始化失败:', err))
+}
+
+function decodeSafely(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+/** The invite code of a launch query: `invite_code`, or the one inside a URL-encoded `scene`. */
+export function inviteCodeOf(query: Record<string, string> | undefined): string {
+  if (!query) return ''
+  if (query.invite_code) return query.invite_code
+  if (!query.scene) return ''
+  // A broken percent-encoding in a shared link must not break the show handler.
+  const scene = decodeSafely(query.scene)
+  return scene === null ? '' : strToParams(scene).invite_code || ''
+}
+
+/** Show: bind an invite code from the launch query; cache it for sign-in when nobody is signed in. */
+export function onAppShow(options: Partial<LaunchOptions>): void {
+  const code = inviteCodeOf(options.query)
+  if (!code) return
+  inputInviteCode({ code })
+    .then((res) => {
+      if (res.code === -1) Cache.set(CACHE.inviteCode, code)
+    })
+    .catch(() => {})
+}
+
+export function onAppHide(): void {
+  console.log('App Hide')
+}

@@ -1,0 +1,25 @@
+import { computed, type ComponentOptions } from 'vue'
+import { useAppStore, Cache, CACHE } from '@/store'
+import type { ShareContent } from '@/runtime'
+import type { ShareInfo } from '@/api/types'
+
+/** Fixed confirm/active colour some views bind; it does not follow the theme. */
+export const primaryColor = '#2ecc71'
+
+/** The app-wide share answers: cached share texts and the home path with the user's invite code. */
+export function defaultShare(kind: 'chat' | 'timeline'): ShareContent {
+  const info = Cache.get<ShareInfo>(CACHE.shareInfo) ?? {}
+  const base = { title: info.mnp_share_title, imageUrl: info.mnp_share_image }
+  if (kind === 'timeline') return base
+  return { ...base, path: '/pages/index/index?invite_code=' + useAppStore().inviteCode }
+}
+
+/** Mixed into every page and component: `primaryColor` and `isLogin` for templates. */
+export const globalMixin: ComponentOptions = {
+  data: () => ({ primaryColor }),
+  computed: {
+    isLogin: () => useAppStore().isLogin,
+  },
+}
+
+export const isLogin = () => computed(() => useAppStore().isLogin)

@@ -1,0 +1,55 @@
+import { defineStore } from 'pinia'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { getUser as fetchUser } from '@/api/user'
+import type { AppConfig, LoginRecord, UserInfo } from '@/api/types'
+import { TOKEN } from './keys'
+
+export { Cache } from './cache'
+export * from './keys'
+
+function storedLogin(): LoginRecord | null {
+  const login = getStorageSync<LoginRecord>(TOKEN)
+  return login && typeof login.token === 'string' ? login : null
+}
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    config: {} as AppConfig,
+    user: {} as UserInfo,
+    // The login persists, so a restart keeps the user signed in.
+    login: storedLogin(),
+    cartCount: 0,
+  }),
+  getters: {
+    appConfig: (s): AppConfig => s.config,
+    userInfo: (s): UserInfo => s.user,
+    isLogin: (s): boolean => !!s.login?.token,
+    inviteCode: (s): string => (s.user.invite_code == null ? '' : String(s.user.invite_code)),
+    cartNum: (s): number => s.cartCount,
+  },
+  actions: {
+    SETCONFIG(record: AppConfig) {
+      this.config = { ...record }
+    },
+    LOGIN(record: LoginRecord) {
+      this.login = { ...record }
+      setStorageSync(TOKEN, this.login)
+    },
+    LOGOUT() {
+      this.login = null
+      this.user = {}
+      removeStorageSync(TOKEN)
+    },
+    /** Settles whatever the outcome, so callers can chain a pull-down stop on it. */
+    async getUser(): Promise<void> {
+      try {
+        const res = await fetchUser()
+        if (res.code === 1 && res.data) this.user = res.data
+      } catch {
+        // No answer: keep the previous record.
+      }
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
