@@ -1,5 +1,5 @@
 import { http } from './http'
-import type { PagedList } from './types'
+import type { GameRow, JiedanCheck, PagedList } from './types'
 
 type Fields = Record<string, unknown>
 
@@ -10,3 +10,10 @@ export const getJiedanList = (body: Fields) => http.post<PagedList>('order/getJi
 export const getJiedanokList = (body: Fields) => http.post<PagedList>('order/getJiedanokList', body)
 export const getOrderList = (body: Fields) => http.post<PagedList>('order/getOrderList', body)
 export const getJiesuanList = (body: Fields) => http.post<PagedList>('order/getJiesuanList', body)
+
+// Paths that the hall and the order dialog call by name.
+export const getyouxi = () => http.post<GameRow[]>('store/getyouxi', {})
+export const jiedanCheck = (body: { orderid: number }) => http.post<JiedanCheck | null>('order/jiedanCheck', body)
+export const jiedan = (body: { orderid: number }) => http.post<null>('order/jiedan', body)
+/** Cancels an order nobody has taken yet; only its merchant may. */
+export const cancelOrder = (body: { orderid: number }) => http.post<null>('order/cancelOrder', body)

@@ -155,3 +155,177 @@ export interface ArticleDetail {
 
 /** SMS purposes, sent as `key` with `sendSms`. */
 export type SmsKey = 'ZCYZ' | 'ZHMM' | 'YZMDL' | 'BGSJHM' | 'BDSJHM'
+
+/** One SMS of the stand-in server's outbox (test route `GET /__test/sms`). */
+export interface SmsOutboxMessage {
+  mobile: string
+  key: SmsKey
+  code: string
+  /** When it was sent, in ms since the epoch. */
+  time: number
+}
+
+/** Settlement statistics of the home summary (amounts in yuan, counts of orders). */
+export interface HomeTongji {
+  yijiesuan_price?: number | string
+  yijiesuan?: number | string
+  daijiesuan_price?: number | string
+  daijiesuan?: number | string
+  [field: string]: unknown
+}
+
+/** The announcement popup of the home summary; `content` is server rich text. */
+export interface HomeTanchuang {
+  content?: string
+  [field: string]: unknown
+}
+
+/** The `data` of `store/index`: statistics, notices, the popup and the fresh user record. */
+export interface HomeSummary {
+  tongji?: HomeTongji
+  /** Notices of the player home. */
+  gonggao1?: string[] | null
+  /** Notices of the merchant panels. */
+  gonggao2?: string[] | null
+  tanchuang?: HomeTanchuang | null
+  user?: UserInfo
+  /** Settlement fee in percent. */
+  shouxufei_bilv?: number | string
+}
+
+// ---- task orders ----
+
+/**
+ * `order_status`: 10 open for taking, 1 awaiting delivery, 2 awaiting settlement, 3 finished, 4 closed,
+ * 40 closing, 41 customer service involved, 43 abnormal; 0 and 42 occur in lists only.
+ */
+export type OrderStatusValue = 0 | 1 | 2 | 3 | 4 | 10 | 40 | 41 | 42 | 43
+
+/** A numeric field as the server may send it: a number, or its digits as text. */
+export type LooseNumber = number | string
+
+/** One deduction of a player; the order screens read `id`, `create_time`, `money` and `remark`. */
+export interface DeductionRecord {
+  id: number
+  orderid?: number
+  order?: OrderBrief | null
+  create_time?: string
+  money?: LooseNumber
+  remark?: string
+  /** 0 pending, 1 done, -1 withdrawn. */
+  status?: number
+  [field: string]: unknown
+}
+
+/** A goods line of an order (settlement list, chat rows). */
+export interface OrderGoodsLine {
+  image?: string
+  goods_name?: string
+  name?: string
+}
+
+/** The player who took an order, with the deposit-points balance the deduction popup reads. */
+export interface OrderTaker extends UserBrief {
+  baozhengjin?: LooseNumber
+}
+
+/**
+ * The task order (`getOrderDetail` and every order list row). Money values are yuan as the server formats
+ * them, times are display texts, flags compare loosely. A field the server leaves out counts as empty.
+ */
+export interface OrderDetail {
+  id: number
+  order_sn?: string
+  order_status: LooseNumber
+  order_status_desc?: string
+  /** The merchant's price. */
+  order_amount?: LooseNumber
+  /** The player's reward. */
+  jiesuan_price?: LooseNumber
+  goods_price?: LooseNumber
+  baozhengjin?: LooseNumber
+  baozhengjin_anquan?: LooseNumber
+  baozhengjin_xiaolv?: LooseNumber
+  pay_btn?: LooseNumber | null
+  pay_time?: string
+  pay_way_text?: string
+  /** 4 marks a wheel order ("大转盘"). */
+  order_type?: LooseNumber
+  youxi_id?: LooseNumber
+  youxi_name?: string
+  youxi_logo?: string
+  /** Task kind: 1 escort ("护航"), 2 equipment ("装备"). */
+  youxi_type?: LooseNumber
+  goodsname?: string
+  pingtai_id?: LooseNumber | null
+  juesemingzi?: string
+  youxiid?: string
+  qufu?: string
+  qufulist?: Array<{ title: string }>
+  /** 0 or empty none, 1 signed for, other values not signed for. */
+  is_qiandao?: LooseNumber | null
+  user_remark?: string
+  beizhu?: string
+  private_remarks?: string
+  koukuan_tips?: string
+  is_highquality?: LooseNumber
+  openjubao?: LooseNumber | null
+  yichang_typename?: string
+  yichang_content?: string
+  buyuser?: UserBrief | null
+  store_user_id?: number
+  storeuser?: UserBrief | null
+  dashouuser?: OrderTaker | null
+  cancel_user?: UserBrief | null
+  shensu_user?: UserBrief | null
+  /** Rows: the publisher. */
+  user?: UserBrief | null
+  /** Hall rows: the player the order is reserved for; settlement and chat rows: the order's player. */
+  dashou?: UserBrief | null
+  /** Rows: the merchant's customer-service account in charge. */
+  kefu?: UserBrief | null
+  shipping_status?: LooseNumber
+  /** 1 "全部完成", 2 "部分完成", 3 "未完成"; 0 or empty no tag. */
+  wancheng?: LooseNumber
+  fahuo_content?: string
+  fahuo_image_arr?: UploadResult[]
+  fahuo_image_arr2?: string[]
+  fahuodate?: string
+  order_goods?: OrderGoodsLine[]
+  cancel_content?: string
+  cancel_image_arr?: string[]
+  cancel_remarks?: string
+  shensu_status?: LooseNumber
+  shensu_content?: string
+  shensu_image_arr?: string[]
+  koukuanlist?: DeductionRecord[]
+  create_time?: string
+  jiedan_time?: string
+  shipping_time?: string
+  confirm_take_time?: string
+  cancel_time?: string
+}
+
+/** A short order nested in other records as `order`. */
+export interface OrderBrief {
+  id: number
+  order_sn: string
+  order_amount: LooseNumber
+  jiesuan_price: LooseNumber
+  goodsinfo?: { image?: string; goods_name?: string } | null
+}
+
+/** A game of `store/getyouxi`: the hall's filter tiles and the publishing form's choices. */
+export interface GameRow {
+  id: number
+  name: string
+  logo: string
+}
+
+/** `data` of `order/jiedanCheck`. */
+export interface JiedanCheck {
+  /** 1 may take; -1 sign in, -2 deposit, -3 too many in progress, -4 certify, -6 open `url`, -7 quality membership. */
+  isok: LooseNumber
+  /** With -6: the in-app page (path and query) to open. */
+  url?: string
+}

@@ -1,0 +1,87 @@
+import path from 'node:path'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import { fail } from './http'
+import appRoutes from './routes/app'
+import articleRoutes from './routes/article'
+import homeRoutes from './routes/home'
+import testingRoutes from './routes/testing'
+import { uploadFiles, uploadRoutes } from './routes/upload'
+import userRoutes from './routes/user'
+import { imPlugin } from './im'
+import { resolveSettings, type SettingsPatch } from './settings'
+import { createState, type State, type User } from './state'
+
+export type { User } from './state'
+export type { Settings, SettingsPatch } from './settings'
+
+export interface Velkor {
+  state: State
+  /** The user a login token belongs to, or null for a missing or unknown token. */
+  authenticate(token: string | undefined): User | null
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    velkor: Velkor
+  }
+}
+
+export interface BuildOptions {
+  /** Adds the /__test routes that reset and script the state. */
+  testing?: boolean
+  /** Folder of the built client, served at "/". */
+  staticDir?: string
+  logger?: boolean
+  settings?: SettingsPatch
+}
+
+const api: FastifyPluginAsync = async (app) => {
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send(fail('接口不存在'))
+  })
+
+  await app.register(appRoutes, { prefix: '/app' })
+  await app.register(userRoutes, { prefix: '/user' })
+  await app.register(articleRoutes, { prefix: '/article' })
+  await app.register(uploadRoutes, { prefix: '/upload' })
+  await app.register(homeRoutes, { prefix: '/store' })
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false })
+  const state = createState(resolveSettings(options.settings))
+  const velkor: Velkor = { state, authenticate: (token) => state.authenticate(token) }
+  app.decorate('velkor', velkor)
+
+  // An empty JSON body counts as no fields; everything else goes through Fastify's own (poison-safe) parser.
+  const json = app.getDefaultJsonParser('error', 'error')
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const source = typeof text === 'string' ? text : text.toString('utf8')
+    if (source.trim() === '') return done(null, {})
+    json(request, source, done)
+  })
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined || request.body === null) request.body = {}
+  })
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return reply.code(400).send(fail('参数格式错误'))
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) return reply.code(status).send(fail('请求格式错误'))
+    request.log.error(error)
+    return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
+  })
+
+  await app.register(api, { prefix: '/api' })
+  await app.register(uploadFiles)
+  await app.register(imPlugin, {
+    authenticate: (token) => state.authenticate(token),
+    testing: options.testing,
+    onReset: (listener) => state.onReset(listener),
+  })
+  if (options.testing) await app.register(testingRoutes, { prefix: '/__test' })
+  if (options.staticDir) await app.register(fastifyStatic, { root: path.resolve(options.staticDir) })
+  return app
+}

@@ -1,0 +1,52 @@
+// Registered only when the server is built for tests: lets browser tests script the state.
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../http'
+import { checkSettingsPatch, mergeSettings, type SettingsPatch } from '../settings'
+
+const testingRoutes: FastifyPluginAsync = async (app) => {
+  const { state } = app.velkor
+
+  app.post('/reset', async () => {
+    state.reset()
+    return ok(null, '已恢复初始数据')
+  })
+
+  app.get<{ Querystring: { mobile?: string } }>(
+    '/sms',
+    { schema: { querystring: { type: 'object', properties: { mobile: { type: 'string' } } } } },
+    async (request) => {
+      const { mobile } = request.query
+      return ok(mobile ? state.outbox.filter((m) => m.mobile === mobile) : state.outbox)
+    },
+  )
+
+  app.post<{ Body: SettingsPatch }>(
+    '/settings',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            open_audit_banner: { type: 'integer' },
+            audit_banner: { type: 'string' },
+            dashou_theme_primary: { type: 'string' },
+            dashou_theme_primary_light: { type: 'string' },
+            dashou_theme_primary_dark: { type: 'string' },
+            public_origin: { type: 'string' },
+            appConfig: { type: 'object' },
+            share: { type: 'object' },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const fault = checkSettingsPatch(request.body)
+      if (fault) return fail(fault)
+      state.settings = mergeSettings(state.settings, request.body)
+      return ok(state.settings, '设置已更新')
+    },
+  )
+}
+
+export default testingRoutes

@@ -1,0 +1,150 @@
+import bcrypt from 'bcryptjs'
+import { blankUser, type InviteKey, type User, type UserType } from '../model'
+
+/** Every seeded account signs in with this demo password (a seed setting, not a secret). */
+export const DEMO_PASSWORD = 'velkor123'
+/** bcrypt cost: low so that tests stay fast. */
+export const BCRYPT_COST = 8
+
+let demoHash: string | undefined
+function demoPasswordHash(): string {
+  demoHash ??= bcrypt.hashSync(DEMO_PASSWORD, BCRYPT_COST)
+  return demoHash
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+interface SeedUser {
+  id: number
+  nickname: string
+  usertype: UserType
+  role: string
+  invite_code: string
+  avatar?: string
+  fields?: Partial<User>
+}
+
+const SEED_USERS: SeedUser[] = [
+  { id: 1, nickname: '新用户小白', usertype: 0, role: '未认证', invite_code: 'VK0001' },
+  {
+    id: 2,
+    nickname: '星河商行',
+    usertype: 1,
+    role: '商家',
+    invite_code: 'VK0002',
+    avatar: 'avatar-merchant.svg',
+    fields: { moneyCents: 1_000_000, is_highquality_store: 1, is_use_template: 1, level_name: '金牌商家' },
+  },
+  {
+    id: 3,
+    nickname: '阿飞',
+    usertype: 2,
+    role: '打手（属管事老周）',
+    invite_code: 'VK0003',
+    avatar: 'avatar-player.svg',
+    fields: { puser_id: 4, inviter_id: 4, earningsCents: 25_650, highquality_vip: 1, level_name: '普通会员' },
+  },
+  {
+    id: 4,
+    nickname: '老周',
+    usertype: 3,
+    role: '管事',
+    invite_code: 'VK0004',
+    avatar: 'avatar-steward.svg',
+    fields: { is_jinpai: 1, earningsCents: 88_800 },
+  },
+  {
+    id: 5,
+    nickname: '客服小月',
+    usertype: 1,
+    role: '客服（属商家星河商行）',
+    invite_code: 'VK0005',
+    avatar: 'avatar-staff.svg',
+    fields: { iskefu: 1, puser_id: 2, inviter_id: 2, is_use_template: 1 },
+  },
+  {
+    id: 6,
+    nickname: '总管大刘',
+    usertype: 1,
+    role: '客服总管（属商家星河商行）',
+    invite_code: 'VK0006',
+    avatar: 'avatar-staff.svg',
+    fields: { iskefu: 1, iszongguan: 1, iscaiwu: 1, puser_id: 2, inviter_id: 2, is_use_template: 1 },
+  },
+  {
+    id: 7,
+    nickname: '金牌管事阿珍',
+    usertype: 3,
+    role: '管事',
+    invite_code: 'VK0007',
+    avatar: 'avatar-steward2.svg',
+    fields: { is_jinpai: 1 },
+  },
+]
+
+export function mobileOf(id: number): string {
+  return '138' + String(id).padStart(8, '0')
+}
+
+export function seedUsers(now: number): User[] {
+  return SEED_USERS.map((s) => {
+    const user = blankUser(s.id, mobileOf(s.id), now - 30 * DAY)
+    user.passwordHash = demoPasswordHash()
+    user.nickname = s.nickname
+    user.usertype = s.usertype
+    user.invite_code = s.invite_code
+    user.avatar = s.avatar ? '/uploads/' + s.avatar : ''
+    Object.assign(user, s.fields)
+    if (s.id === 3) {
+      user.games.heping = { vip: 1, enddate: '2099-12-31', jifenCents: 50_000 }
+      user.games.sanjiaozhou.jifenCents = 20_000
+    }
+    return user
+  })
+}
+
+/** [code, owner id, grants, used by (0 unused)] */
+const SEED_KEYS: [string, number, 1 | 2, number][] = [
+  ['GSKEY0001', 4, 2, 0],
+  ['GSKEY0002', 4, 2, 0],
+  ['GSKEY0003', 4, 2, 3],
+  ['GSKEY0701', 7, 2, 0],
+  ['SJKEY0001', 2, 1, 0],
+  ['SJKEY0002', 2, 1, 5],
+  ['SJKEY0003', 2, 1, 6],
+]
+
+export function seedKeys(now: number): InviteKey[] {
+  return SEED_KEYS.map(([code, owner_id, grants, used_by], i) => ({
+    id: i + 1,
+    code,
+    owner_id,
+    grants,
+    status: used_by ? 1 : 0,
+    add_time: now - (20 - i) * DAY,
+    use_time: used_by ? now - (10 - i) * DAY : 0,
+    used_by,
+    applied_by: 0,
+  }))
+}
+
+export interface DemoAccount {
+  mobile: string
+  password: string
+  nickname: string
+  role: string
+  invite_code: string
+  /** Unused invitation keys the account owns. */
+  keys: string[]
+}
+
+export function demoAccounts(): DemoAccount[] {
+  return SEED_USERS.map((s) => ({
+    mobile: mobileOf(s.id),
+    password: DEMO_PASSWORD,
+    nickname: s.nickname,
+    role: s.role,
+    invite_code: s.invite_code,
+    keys: SEED_KEYS.filter(([, owner, , used]) => owner === s.id && !used).map(([code]) => code),
+  }))
+}

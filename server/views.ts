@@ -1,0 +1,80 @@
+// How the stand-in's records look in replies.
+import type { StewardBrief, UserBrief, UserInfo } from '../src/api/types'
+import { absoluteUrl } from './http'
+import type { User } from './model'
+import type { State } from './state'
+
+/** Integer cents as a yuan text with two decimals. */
+export function yuan(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.trunc(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** A person nested in another record; the mobile number only where the reply needs it. */
+export function userBrief(user: User, origin: string, withMobile = false): UserBrief {
+  const brief: UserBrief = {
+    id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar ? absoluteUrl(origin, user.avatar) : '',
+    sn: user.sn,
+  }
+  if (withMobile) brief.mobile = user.mobile
+  return brief
+}
+
+export function stewardBrief(user: User, origin: string): StewardBrief {
+  return { id: user.id, nickname: user.nickname, avatar: user.avatar ? absoluteUrl(origin, user.avatar) : '' }
+}
+
+/** The `userInfo` record of a user, as `getUser` and `register` answer it. */
+export function userInfo(user: User, state: State, origin: string): UserInfo {
+  const superior = user.puser_id ? state.userById(user.puser_id) : undefined
+  const { heping, sanjiaozhou, anqu } = user.games
+  return {
+    id: user.id,
+    nickname: user.nickname,
+    avatar: user.avatar ? absoluteUrl(origin, user.avatar) : '',
+    sn: user.sn,
+    mobile: user.mobile,
+    usertype: user.usertype,
+    invite_code: user.invite_code,
+    iskefu: user.iskefu,
+    iszongguan: user.iszongguan,
+    iscaiwu: user.iscaiwu,
+    puser: superior ? userBrief(superior, origin) : null,
+    disable: user.disable,
+    tongzhi: user.tongzhi,
+    user_auth_ok: user.user_auth_ok,
+    is_jinpai: user.is_jinpai,
+    highquality_vip: user.highquality_vip,
+    is_highquality_store: user.is_highquality_store,
+    user_money: yuan(user.moneyCents),
+    earnings: yuan(user.earningsCents),
+    now_is_vip: user.now_is_vip,
+    heping_vip: heping.vip,
+    sanjiaozhou_vip: sanjiaozhou.vip,
+    anqu_vip: anqu.vip,
+    heping_enddate: heping.enddate,
+    sanjiaozhou_enddate: sanjiaozhou.enddate,
+    anqu_enddate: anqu.enddate,
+    heping_jifen: yuan(heping.jifenCents),
+    sanjiaozhou_jifen: yuan(sanjiaozhou.jifenCents),
+    anqu_jifen: yuan(anqu.jifenCents),
+    level_name: user.level_name,
+    open_dashousupreme: 0,
+    dashousupreme_image: '',
+    open_highquality: 0,
+    highquality_image: '',
+    open_steward: 0,
+    steward_image: '',
+    is_highquality_vip_pay: 0,
+    highquality_money: '0.00',
+    orderall_num: 0,
+    wait_delivery: 0,
+    wait_take: 0,
+    all_num: 0,
+    wait_pay: 0,
+    is_use_template: user.is_use_template,
+  }
+}

@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+
+const rt = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
+vi.mock('@/runtime', () => ({
+  getSystemInfoSync: () => ({ platform: 'ios', windowWidth: 375, windowHeight: 812, pixelRatio: 3, statusBarHeight: 20 }),
+  navigateBack: () => rt.navigateBack(),
+}))
+
+import UNavbar from './u-navbar.vue'
+import Navbar from '../navbar/navbar.vue'
+
+beforeEach(() => rt.navigateBack.mockClear())
+
+describe('u-navbar', () => {
+  it('draws a status-bar spacer above a 44px row and goes back one page on the back control', async () => {
+    const w = mount(UNavbar, { props: { title: '我的订单', titleBold: true, isFixed: false } })
+    expect(w.find('.u-navbar__status').attributes('style')).toContain('height: 20px')
+    expect(w.find('.u-navbar__row').attributes('style')).toContain('height: 44px')
+    expect(w.find('.u-navbar__title').text()).toBe('我的订单')
+    expect(w.find('.u-navbar__title').attributes('style')).toContain('font-weight: 600')
+    await w.find('.u-navbar__back').trigger('click')
+    expect(rt.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the left slot instead of the back control, and no title when empty', () => {
+    const w = mount(UNavbar, { props: { isBack: false, title: '' }, slots: { left: () => h('i', { class: 'mine' }) } })
+    expect(w.find('.u-navbar__back').exists()).toBe(false)
+    expect(w.find('.u-navbar__left .mine').exists()).toBe(true)
+    expect(w.find('.u-navbar__title').exists()).toBe(false)
+  })
+
+  it.each([
+    [{ isFixed: true }, true, '64px'],
+    [{ isFixed: true, immersive: true }, true, null],
+    [{ isFixed: false }, false, null],
+  ])('%j: fixed %s, reserved %s', (props, fixed, reserved) => {
+    const w = mount(UNavbar, { props })
+    expect(w.find('.u-navbar').classes().includes('u-navbar--fixed')).toBe(fixed)
+    const spacer = w.find('.u-navbar__placeholder')
+    if (reserved) expect(spacer.attributes('style')).toContain(`height: ${reserved}`)
+    else expect(spacer.exists()).toBe(false)
+  })
+
+  it('takes the background record and the bottom line', () => {
+    const w = mount(UNavbar, { props: { background: { backgroundColor: '#2ecc71' }, borderBottom: false } })
+    expect(w.find('.u-navbar').attributes('style')).toMatch(/background-color: (#2ecc71|rgb\(46, 204, 113\))/)
+    expect(w.find('.u-navbar').classes()).not.toContain('u-navbar--border')
+  })
+})
+
+describe('navbar', () => {
+  it('puts its content at the right end with a bold black title and no bottom line', () => {
+    const w = mount(Navbar, { props: { title: '秘钥' }, slots: { default: () => h('span', '使用说明') } })
+    expect(w.find('.u-navbar__right').text()).toBe('使用说明')
+    expect(w.find('.u-navbar__title').attributes('style')).toMatch(/color: (#000000|rgb\(0, 0, 0\)); font-weight: 600/)
+    expect(w.find('.u-navbar').classes()).not.toContain('u-navbar--border')
+    expect(w.find('.u-navbar__back').exists()).toBe(true)
+  })
+
+  it('hides the back control when isback is false', () => {
+    expect(mount(Navbar, { props: { isback: false } }).find('.u-navbar__back').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,279 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ConnectOptions, ImClient } from './client'
+import type { Call, Conversation, ConversationSnapshot, CurrentUser, NotificationTap } from './types'
+
+const rt = vi.hoisted(() => ({
+  storage: new Map<string, unknown>(),
+  pages: [] as Array<{ route: string; options: Record<string, string> }>,
+  routes: new Set<string>(),
+  unloads: [] as Array<() => void>,
+}))
+
+vi.mock('@/runtime', () => ({
+  showToast: vi.fn(),
+  getStorageSync: (key: string) => (rt.storage.has(key) ? structuredClone(rt.storage.get(key)) : ''),
+  setStorageSync: (key: string, value: unknown) => void rt.storage.set(key, structuredClone(value)),
+  setAppBadge: vi.fn(),
+  hideLoading: vi.fn(),
+  navigateTo: vi.fn(async () => {}),
+  hasRoute: (path: string) => rt.routes.has(path.replace(/^\//, '')),
+  getCurrentPages: () => rt.pages,
+  onUnload: (fn: () => void) => void rt.unloads.push(fn),
+  uploadFile: vi.fn(),
+}))
+
+const runtime = await import('@/runtime')
+const {
+  getCurrentUser,
+  startChatConnection,
+  useChatConnection,
+  unreadTotal,
+  openNotificationTarget,
+  startMessaging,
+  CURRENT_USER_KEY,
+} = await import('./chatConnection')
+
+type Status = 'disconnected' | 'connecting' | 'connected'
+
+/** Records what the chat steps ask of the messaging client. */
+class FakeIm {
+  log: string[] = []
+  status: Status = 'disconnected'
+  connectedId: string | null = null
+  initialized = true
+  latest: () => Promise<ConversationSnapshot> = async () => snapshot(0)
+  handlers = new Set<(s: ConversationSnapshot) => void>()
+  tapHandlers = new Set<(n: NotificationTap) => void>()
+  rings = new Set<() => void>()
+  currentCall: Call | null = null
+  initOptions: unknown = null
+  calls = {
+    on: (_e: 'ring', h: () => void) => void this.rings.add(h),
+    off: (_e: 'ring', h: () => void) => void this.rings.delete(h),
+    getCurrentCall: () => this.currentCall,
+    init: () => void this.log.push('calls.init'),
+  }
+  tokenProvider: (() => string | undefined) | null = null
+  setTokenProvider = (p: () => string | undefined) => void (this.tokenProvider = p)
+  isInitialized = () => this.initialized
+  init = (options: unknown) => {
+    this.initOptions = options
+    this.initialized = true
+    this.log.push('init')
+  }
+  getConnectionStatus = () => this.status
+  getConnectedUserId = () => this.connectedId
+  connect = (o: ConnectOptions) => {
+    this.log.push(`connect ${o.id} ${o.data.name}`)
+    this.status = 'connecting'
+    this.connectedId = o.id
+  }
+  disconnect = async () => {
+    this.log.push('disconnect')
+    this.status = 'disconnected'
+    this.connectedId = null
+  }
+  subscribeGroup = async (o: { groupIds: string[] }) => void this.log.push(`subscribe [${o.groupIds.join()}]`)
+  latestConversations = () => {
+    this.log.push('latest')
+    return this.latest()
+  }
+  on = (name: string, h: (s: ConversationSnapshot) => void) => {
+    if (name === 'conversationsUpdated') this.handlers.add(h)
+    if (name === 'notificationClick') this.tapHandlers.add(h as unknown as (n: NotificationTap) => void)
+  }
+  off = (name: string, h: (s: ConversationSnapshot) => void) => void this.handlers.delete(h)
+  notify(s: ConversationSnapshot) {
+    for (const h of [...this.handlers]) h(s)
+  }
+  asClient(): ImClient {
+    return this as unknown as ImClient
+  }
+}
+
+function conversation(userId: string): Conversation {
+  return {
+    type: 'private',
+    userId,
+    data: { name: `n${userId}`, avatar: '' },
+    unread: 1,
+    top: false,
+    lastMessage: { messageId: 'm', type: 'text', status: 'success', timestamp: 1, senderId: userId, receiverId: '12', read: false, recalled: false, payload: { text: 'x' } },
+  }
+}
+
+function snapshot(unreadTotal: number, ...peers: string[]): ConversationSnapshot {
+  return { conversations: peers.map(conversation), unreadTotal }
+}
+
+const user12 = { id: 12, nickname: '老王', avatar: '/a12.png', sn: 'S12', mobile: '13800000012' }
+const user15 = { id: 15, nickname: '小李', avatar: '/a15.png', sn: 'S15', mobile: '13800000015' }
+const identity12: CurrentUser = { id: '12', name: '老王旧名', avatar: '/old.png', sn: 'S12', phone: '13800000012' }
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+let fake: FakeIm
+
+beforeEach(() => {
+  rt.storage.clear()
+  rt.pages = []
+  rt.routes.clear()
+  rt.unloads = []
+  vi.mocked(runtime.setAppBadge).mockClear()
+  vi.mocked(runtime.navigateTo).mockClear()
+  vi.mocked(runtime.hideLoading).mockClear()
+  fake = new FakeIm()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe('the chat identity', () => {
+  it.each([
+    ['built from the stored user when missing', null, user12, { id: '12', name: '老王', avatar: '/a12.png', sn: 'S12', phone: '13800000012' }],
+    ['kept for the same user, also as text id and after a nickname change', identity12, { ...user12, id: '12', nickname: '新名' }, identity12],
+    ['rebuilt for another user, keeping the old sn', identity12, user15, { id: '15', name: '小李', avatar: '/a15.png', sn: 'S12', phone: '13800000015' }],
+    ['left as stored with nobody signed in', identity12, null, identity12],
+    ['none without a stored user', null, null, null],
+    ['none for a stored user without id', null, { nickname: 'x' }, null],
+  ])('is %s', (_case, stored, user, expected) => {
+    if (stored) rt.storage.set(CURRENT_USER_KEY, stored)
+    if (user) rt.storage.set('userinfo', user)
+    expect(getCurrentUser(fake.asClient())).toEqual(expected)
+    expect(rt.storage.get(CURRENT_USER_KEY) ?? null).toEqual(expected)
+  })
+
+  it("closes another id's connection before connecting as the signed-in user", () => {
+    rt.storage.set(CURRENT_USER_KEY, identity12)
+    rt.storage.set('userinfo', user15)
+    fake.status = 'connected'
+    fake.connectedId = '12'
+    startChatConnection({ client: fake.asClient() })
+    expect(fake.log).toEqual(['disconnect', 'connect 15 小李', 'subscribe []', 'latest'])
+  })
+
+  it('leaves a connection of the same id open', () => {
+    rt.storage.set('userinfo', user12)
+    fake.status = 'connected'
+    fake.connectedId = '12'
+    startChatConnection({ client: fake.asClient() })
+    expect(fake.log).toEqual(['latest'])
+  })
+})
+
+describe('startChatConnection', () => {
+  beforeEach(() => rt.storage.set('userinfo', user12))
+
+  it('connects, subscribes and loads when disconnected; shows the list and the badge', async () => {
+    fake.latest = async () => snapshot(5, '15', '16')
+    const chat = startChatConnection({ client: fake.asClient() })
+    expect(fake.log).toEqual(['connect 12 老王', 'subscribe []', 'latest'])
+    await flush()
+    expect(chat.conversations.value.map((c) => c.userId)).toEqual(['15', '16'])
+    expect(runtime.setAppBadge).toHaveBeenLastCalledWith(5)
+    expect(unreadTotal.value).toBe(5)
+    expect(runtime.hideLoading).toHaveBeenCalled()
+  })
+
+  it('skips everything when the messaging client was never started', () => {
+    fake.initialized = false
+    const chat = startChatConnection({ client: fake.asClient() })
+    expect(fake.log).toEqual([])
+    expect(chat.currentUser?.id).toBe('12')
+  })
+
+  it('keeps the list and badge when the conversations cannot be loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fake.latest = async () => Promise.reject(new Error('408 not connected'))
+    const chat = startChatConnection({ client: fake.asClient() })
+    await flush()
+    expect(chat.conversations.value).toEqual([])
+    expect(runtime.setAppBadge).not.toHaveBeenCalled()
+    expect(runtime.hideLoading).toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('获取最新会话列表失败, error:', expect.any(Error))
+  })
+
+  it('each notice updates every live list once and the badge once; stop removes only its own handler', async () => {
+    const home = startChatConnection({ client: fake.asClient() })
+    const list = startChatConnection({ client: fake.asClient() })
+    await flush()
+    vi.mocked(runtime.setAppBadge).mockClear()
+    fake.notify(snapshot(0, '15'))
+    expect(home.conversations.value).toHaveLength(1)
+    expect(list.conversations.value).toHaveLength(1)
+    expect(runtime.setAppBadge).toHaveBeenCalledTimes(1)
+    expect(runtime.setAppBadge).toHaveBeenCalledWith(0)
+    home.stop()
+    fake.notify(snapshot(3, '15', '16'))
+    expect(home.conversations.value).toHaveLength(1)
+    expect(list.conversations.value).toHaveLength(2)
+    expect(runtime.setAppBadge).toHaveBeenLastCalledWith(3)
+  })
+
+  it('a page that starts again replaces its handler, and drops it at unload', async () => {
+    const page = useChatConnection({ client: fake.asClient() })
+    page.start()
+    fake.status = 'connected'
+    page.start()
+    await flush()
+    expect(fake.handlers.size).toBe(2) // the page's list handler and the process-wide badge
+    fake.notify(snapshot(1, '15'))
+    expect(page.conversations.value).toHaveLength(1)
+    rt.unloads.forEach((fn) => fn())
+    expect(fake.handlers.size).toBe(1)
+  })
+
+  it.each([
+    ['a private call', undefined, 'pages/index/rtc/private/ring'],
+    ['a group call', 'g1', 'pages/index/rtc/group/ring'],
+  ])('%s opens its ring screen beside the top page when the app has one', (_case, groupId, path) => {
+    rt.pages = [{ route: 'pages/index/index', options: {} }]
+    startChatConnection({ client: fake.asClient() })
+    const warn = vi.mocked(console.warn)
+    fake.currentCall = { callId: 'c', media: 'video', caller: { id: '15', data: { name: '', avatar: '' } }, groupId }
+    fake.rings.forEach((h) => h())
+    expect(runtime.navigateTo).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalled()
+    rt.routes.add(path)
+    fake.rings.forEach((h) => h())
+    expect(runtime.navigateTo).toHaveBeenCalledWith('/' + path)
+  })
+})
+
+describe('notification taps', () => {
+  const chat = (to: string) => ({ route: 'goeasy/pages/privateChat', options: { to } })
+  it.each<[string, NotificationTap, Array<{ route: string; options: Record<string, string> }>, string | null]>([
+    ['opens the sender\'s chat over another page', { scene: 'private', senderId: '15' }, [{ route: 'pages/index/index', options: {} }], '/goeasy/pages/privateChat?to=15'],
+    ['opens nothing when that chat is on top', { scene: 'private', senderId: '15' }, [chat('15')], null],
+    ['opens a second chat over another peer\'s chat', { scene: 'private', senderId: '15' }, [chat('16')], '/goeasy/pages/privateChat?to=15'],
+    ['opens the chat with an empty stack', { scene: 'private', senderId: '15' }, [], '/goeasy/pages/privateChat?to=15'],
+    ['opens nothing for a group message', { scene: 'group', groupId: 'g1' }, [], null],
+    ['opens nothing without a sender', { scene: 'private' }, [], null],
+    ['keeps a strange sender id inside the query', { scene: 'private', senderId: '15&order_id=9' }, [], '/goeasy/pages/privateChat?to=15%26order_id%3D9'],
+  ])('%s', (_case, notice, pages, opened) => {
+    rt.pages = pages
+    openNotificationTarget(notice)
+    if (opened) expect(runtime.navigateTo).toHaveBeenCalledWith(opened)
+    else expect(runtime.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('startMessaging', () => {
+  it.each([
+    ['code 1 with a key', { code: 1, msg: '', data: { go_easy_common_key: 'key' } }, true],
+    ['code 0', { code: 0, msg: '', data: { go_easy_common_key: 'key' } }, false],
+    ['code "1" as text', { code: '1' as unknown as number, msg: '', data: { go_easy_common_key: 'key' } }, false],
+    ['an empty key', { code: 1, msg: '', data: { go_easy_common_key: '' } }, false],
+    ['no data', { code: 1, msg: '', data: null as never }, false],
+  ])('%s', (_case, reply, started) => {
+    fake.initialized = false
+    expect(startMessaging(reply, fake.asClient())).toBe(started)
+    expect(fake.log).toEqual(started ? ['init', 'calls.init'] : [])
+    if (!started) return
+    expect(fake.initOptions).toMatchObject({ appkey: 'key', modules: ['im'], allowNotification: true, host: expect.stringMatching(/^wss?:\/\/.+\/im$/) })
+    rt.storage.set('TOKEN', { token: 'tok-7' })
+    expect(fake.tokenProvider?.()).toBe('tok-7')
+    rt.pages = []
+    fake.tapHandlers.forEach((h) => h({ scene: 'private', senderId: '7' }))
+    expect(runtime.navigateTo).toHaveBeenCalledWith('/goeasy/pages/privateChat?to=7')
+  })
+})

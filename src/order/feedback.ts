@@ -1,0 +1,48 @@
+// Copy, "电话" and picture preview as the order screens offer them.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/index.css'
+import { setClipboardData, showActionSheet, showToast } from '@/runtime'
+
+export async function copyValue(text: string | number | null | undefined): Promise<boolean> {
+  try {
+    await setClipboardData({ data: String(text ?? '') })
+    showToast({ title: '复制成功', icon: 'success' })
+    return true
+  } catch {
+    showToast({ title: '复制失败', icon: 'error' })
+    return false
+  }
+}
+
+/** "电话" does not dial: it copies the number. */
+export async function copyPhone(mobile: string | null | undefined): Promise<boolean> {
+  if (!mobile) {
+    showToast({ title: '暂无手机号', icon: 'none' })
+    return false
+  }
+  try {
+    await setClipboardData({ data: mobile })
+    showToast({ title: '手机号已复制到剪贴板', icon: 'success' })
+    return true
+  } catch {
+    showToast({ title: '复制失败，请手动复制', icon: 'error' })
+    return false
+  }
+}
+
+export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏'] as const
+
+/** Full-screen preview at the tapped picture; a long press offers the menu, whose choice is only logged. */
+export function previewPictures(urls: readonly string[], index = 0): void {
+  const images = urls.filter(Boolean)
+  if (!images.length) return
+  showImagePreview({
+    images,
+    startPosition: Math.min(Math.max(0, index), images.length - 1),
+    onLongPress: () => {
+      showActionSheet({ itemList: [...PREVIEW_MENU] })
+        .then(({ tapIndex }) => console.log('[order/feedback] preview menu:', PREVIEW_MENU[tapIndex]))
+        .catch(() => undefined)
+    },
+  })
+}

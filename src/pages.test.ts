@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest'
+import { ENTRY_PAGE, findRoute, routes, TAB_PAGES } from './pages'
+
+describe('page list', () => {
+  it('holds 96 unique paths without a leading slash, the entry page first', () => {
+    const paths = routes.map((r) => r.path)
+    expect(paths).toHaveLength(96)
+    expect(new Set(paths).size).toBe(96)
+    expect(paths[0]).toBe('pages/audit_banner/audit_banner')
+    expect(ENTRY_PAGE).toBe(paths[0])
+    for (const p of paths) expect(p).toMatch(/^(pages|bundle\/pages|goeasy\/pages)\/[\w-]+(\/[\w-]+)?$/)
+  })
+
+  it('gives every route a lazy loader', () => {
+    for (const r of routes) expect(typeof r.load).toBe('function')
+  })
+
+  it('lists the tab pages among the routes', () => {
+    expect(TAB_PAGES).toEqual(['pages/index/index', 'pages/index/chat', 'pages/user/user'])
+    for (const p of TAB_PAGES) expect(findRoute(p)).toBeDefined()
+  })
+
+  it('finds a route with or without slash and query', () => {
+    expect(findRoute('/pages/login/login?x=1')?.title).toBe('登录')
+    expect(findRoute('pages/none/none')).toBeUndefined()
+  })
+})
+
+const ranking = {
+  customBar: true,
+  pullDown: false,
+  style: { navigationBarTextStyle: 'white', transparentTitle: true, bounce: false },
+}
+const vipDark = { style: { navigationBarBackgroundColor: '#272636', navigationBarTextStyle: 'white' } }
+
+describe('route options', () => {
+  it.each([
+    ['pages/audit_banner/audit_banner', '', {}],
+    ['pages/login/login', '登录', { customBar: true }],
+    ['pages/news_details/xieyi', '协议', {}],
+    ['bundle/pages/server_explan/server_explan', null, {}],
+    ['bundle/pages/webview/webview', '', {}],
+    ['bundle/pages/kefu/key', '客服秘钥', { customBar: true, pullDown: true }],
+    ['bundle/pages/u-avatar-cropper/u-avatar-cropper', '头像裁剪', { style: { navigationBarBackgroundColor: '#000000' } }],
+    ['pages/store/select_goods', '选择商品', { pullDown: true }],
+    ['pages/user_order/jiedanoklist', '我接的订单', { customBar: true, pullDown: true }],
+    ['bundle/pages/customTemplateEditor/index', '自定义模版', {}],
+    ['pages/index/index', '首页', { customBar: true, pullDown: true }],
+    ['pages/user/user', '个人中心', { customBar: true }],
+    ['bundle/pages/paihang/dashou', '打手排行榜', ranking],
+    ['bundle/pages/paihang/kefu', '客服排行榜', ranking],
+    ['bundle/pages/paihang/guanshi', '管事排行榜', ranking],
+    ['pages/payment/payment', '支付订单', { customBar: true }],
+    ['bundle/pages/user_vip/heping', 'VIP会员', vipDark],
+    ['bundle/pages/user_vip/sanjiaozhou', '三角洲会员', vipDark],
+    ['bundle/pages/user_vip/anqu', '暗区会员', vipDark],
+    ['bundle/pages/user_vip/supermeVip', '至尊会员', {}],
+    ['bundle/pages/baozhengjin/anqu', '暗区积分', { customBar: true }],
+    ['bundle/pages/user_withdraw/user_withdraw', '提现', { customBar: true }],
+    ['bundle/pages/widthdraw_result/widthdraw_result', '提现结果', {}],
+    ['pages/index/chat', '会话', { style: { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' } }],
+    ['bundle/pages/activity_detail/activity_detail', null, {}],
+    ['bundle/pages/goods_combination/goods_combination', '拼团活动', { customBar: true, pullDown: true }],
+    ['bundle/pages/post_sale/post_sale', '退款/售后', {}],
+    ['bundle/pages/writeoff_order/writeoff_order', '核销订单', { pullDown: true }],
+    ['bundle/pages/license/license', '资质信息', { pullDown: true }],
+    ['bundle/pages/handInHand/index', '手拉手计划', {}],
+  ] as const)('%s', (path, title, options) => {
+    const r = findRoute(path)
+    expect(r).toBeDefined()
+    const { path: _p, load: _l, title: gotTitle, ...gotOptions } = r!
+    expect(gotTitle).toBe(title)
+    expect(gotOptions).toEqual(options)
+  })
+
+  it('gives the chat page its bar colour and pull-down, with a title it replaces', () => {
+    const r = findRoute('goeasy/pages/privateChat')!
+    expect(r.pullDown).toBe(true)
+    expect(r.customBar).toBeFalsy()
+    expect(r.style).toEqual({ navigationBarBackgroundColor: '#F1F1F1' })
+  })
+})

@@ -1,0 +1,141 @@
+import { chooseImage } from './media'
+import { fail } from './types'
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'other'
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  statusBarHeight: number
+}
+
+/** The app column is never wider than this (see RuntimeRoot). */
+export const MAX_APP_WIDTH = 500
+
+export function platformOf(ua: string, maxTouchPoints = 0): SystemInfo['platform'] {
+  // iPadOS reports itself as a Mac; only the touch screen gives it away.
+  if (/iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && maxTouchPoints > 1)) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'other'
+}
+
+let statusBar: number | null = null
+function statusBarHeight(): number {
+  if (statusBar === null) {
+    const probe = document.createElement('div')
+    probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top)'
+    document.body.appendChild(probe)
+    statusBar = parseFloat(getComputedStyle(probe).paddingTop) || 0
+    probe.remove()
+  }
+  return statusBar
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  return {
+    platform: platformOf(navigator.userAgent, navigator.maxTouchPoints),
+    windowWidth: Math.min(window.innerWidth, MAX_APP_WIDTH),
+    windowHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    statusBarHeight: statusBarHeight(),
+  }
+}
+
+export async function getSystemInfo(): Promise<SystemInfo> {
+  return getSystemInfoSync()
+}
+
+function execCopy(text: string): boolean {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0'
+  document.body.appendChild(area)
+  area.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    area.remove()
+  }
+}
+
+export async function setClipboardData({ data }: { data: string }): Promise<void> {
+  try {
+    if (!navigator.clipboard?.writeText) throw new Error('no clipboard')
+    await navigator.clipboard.writeText(data)
+    return
+  } catch {
+    // Older web views and non-secure pages: the selection copy may still work.
+    if (execCopy(data)) return
+  }
+  throw fail('setClipboardData:fail')
+}
+
+export async function getClipboardData(): Promise<{ data: string }> {
+  try {
+    return { data: await navigator.clipboard.readText() }
+  } catch (e) {
+    throw fail(`getClipboardData:fail ${e instanceof Error ? e.message : ''}`.trim())
+  }
+}
+
+export async function makePhoneCall({ phoneNumber }: { phoneNumber: string }): Promise<void> {
+  const number = phoneNumber.replace(/[^\d+*#]/g, '')
+  if (!number) throw fail('makePhoneCall:fail invalid number')
+  const a = document.createElement('a')
+  a.href = `tel:${number}`
+  a.click()
+}
+
+export function getLocation(): Promise<{ latitude: number; longitude: number }> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(fail('getLocation:fail not supported'))
+    navigator.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (e) => reject(fail(`getLocation:fail ${e.message}`)),
+      { timeout: 10000 },
+    )
+  })
+}
+
+interface BarcodeDetectorLike {
+  detect(source: ImageBitmap): Promise<Array<{ rawValue: string }>>
+}
+
+/** Reads a code from a photo, where the browser can detect codes. */
+export async function scanCode(): Promise<{ result: string }> {
+  const Detector = (window as unknown as { BarcodeDetector?: new () => BarcodeDetectorLike }).BarcodeDetector
+  if (!Detector) throw fail('scanCode:fail not supported')
+  const { tempFiles } = await chooseImage({ count: 1, sourceType: ['camera'] })
+  const codes = await new Detector().detect(await createImageBitmap(tempFiles[0]))
+  if (!codes.length) throw fail('scanCode:fail no code found')
+  return { result: codes[0].rawValue }
+}
+
+/** Opens a web address outside the app; other schemes (javascript:, data:, ...) are refused. */
+export async function openExternal(url: string): Promise<void> {
+  let parsed: URL
+  try {
+    parsed = new URL(url, location.href)
+  } catch {
+    throw fail('openExternal:fail invalid url')
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw fail('openExternal:fail scheme not allowed')
+  window.open(parsed.href, '_blank', 'noopener,noreferrer')
+}
+
+const BADGE_PREFIX = /^\(\d+\) /
+
+export function setAppBadge(count: number): void {
+  const n = Math.max(0, Math.floor(count) || 0)
+  const titleBadge = () => {
+    const title = document.title.replace(BADGE_PREFIX, '')
+    document.title = n > 0 ? `(${n}) ${title}` : title
+  }
+  if (typeof navigator.setAppBadge === 'function') {
+    // Refused outside an installed app: fall back to the title.
+    navigator.setAppBadge(n).catch(titleBadge)
+  } else titleBadge()
+}

@@ -1,0 +1,81 @@
+export type { LaunchOptions, Query, RouteDef, RouteStyle, RuntimeFail, ShareContent } from './types'
+export {
+  definePages,
+  getCurrentPages,
+  hasRoute,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setNavigationDriver,
+  startRuntime,
+  type AppHooks,
+  type NavigationDriver,
+} from './router'
+export { default as RuntimeRoot } from './RuntimeRoot.vue'
+export {
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onShareAppMessage,
+  onShareTimeline,
+  onShow,
+  onUnload,
+  pageScrollTo,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  usePageContext,
+} from './lifecycle'
+export { getShareContent } from './share'
+export {
+  clearStorageSync,
+  getStorage,
+  getStorageSync,
+  removeStorage,
+  removeStorageSync,
+  setStorage,
+  setStorageSync,
+} from './storage'
+export { $emit, $off, $on, $once } from './bus'
+export {
+  hideLoading,
+  hideToast,
+  setFeedbackDriver,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  type ActionSheetOptions,
+  type FeedbackDriver,
+  type LoadingOptions,
+  type ModalOptions,
+  type ModalResult,
+  type ToastOptions,
+} from './feedback'
+export {
+  chooseImage,
+  chooseVideo,
+  createInnerAudioContext,
+  createVideoContext,
+  previewImage,
+  saveImageToPhotosAlbum,
+  uploadFile,
+  type InnerAudioContext,
+  type VideoContext,
+} from './media'
+export {
+  getClipboardData,
+  getLocation,
+  getSystemInfo,
+  getSystemInfoSync,
+  makePhoneCall,
+  openExternal,
+  scanCode,
+  setAppBadge,
+  setClipboardData,
+  type SystemInfo,
+} from './device'
+export { requestPayment, setPaymentConfirmer, type PayProvider, type PaymentConfirmer } from './payment'
+export { resetRuntime } from './reset'

@@ -1,0 +1,59 @@
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { pageStack, topPage } from './router'
+import type { PageHooks, PageRecord, Query, ShareContent } from './types'
+
+export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('runtime-page')
+
+/** The page enclosing the component being set up, if any. */
+function enclosingPage(): PageRecord | undefined {
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
+  const page = enclosingPage()
+  if (!page) return
+  const list = page.hooks[name] as Array<PageHooks[K][number]>
+  list.push(fn)
+  // A component that leaves its page (v-if) takes its hooks with it.
+  onUnmounted(() => {
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  })
+}
+
+export const onLoad = (fn: (query: Query) => void): void => register('load', fn)
+export const onShow = (fn: () => void): void => register('show', fn)
+export const onHide = (fn: () => void): void => register('hide', fn)
+export const onUnload = (fn: () => void): void => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+export const onShareAppMessage = (fn: () => ShareContent): void => register('shareAppMessage', fn)
+export const onShareTimeline = (fn: () => ShareContent): void => register('shareTimeline', fn)
+
+export function usePageContext(): { route: string; options: Query } | undefined {
+  const page = enclosingPage()
+  return page ? { route: page.path, options: page.options } : undefined
+}
+
+export function startPullDownRefresh(): void {
+  topPage()?.startPullDown?.()
+}
+
+export function stopPullDownRefresh(): void {
+  for (const page of pageStack) {
+    page.state.refreshing = false
+    page.state.pull = 0
+  }
+}
+
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  const page = enclosingPage() ?? topPage()
+  if (page) page.state.title = title
+}
+
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const el = topPage()?.scrollEl
+  if (!el) return
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  else el.scrollTop = scrollTop
+}

@@ -1,0 +1,43 @@
+import PaySheet from './PaySheet.vue'
+import { mountOverlay } from './mount'
+import { fail } from './types'
+
+export type PayProvider = 'wxpay' | 'alipay'
+export type PaymentConfirmer = (provider: PayProvider, orderInfo: unknown) => Promise<void>
+
+const PROVIDERS: Record<PayProvider, { name: string; color: string }> = {
+  wxpay: { name: '微信支付', color: '#07C160' },
+  alipay: { name: '支付宝', color: '#1677FF' },
+}
+
+let confirmer: PaymentConfirmer | null = null
+
+/** Lets the app tell its server when the user confirms on the pay sheet. */
+export function setPaymentConfirmer(fn: PaymentConfirmer | null): void {
+  confirmer = fn
+}
+
+/** A browser has no pay SDK: a pay sheet asks the user, and the confirmer settles it with the server. */
+export function requestPayment({ provider, orderInfo }: { provider: PayProvider; orderInfo: unknown }): Promise<{ errMsg: string }> {
+  const channel = PROVIDERS[provider]
+  if (!channel) return Promise.reject(fail(`requestPayment:fail unknown provider`))
+  return new Promise((resolve, reject) => {
+    const unmount = mountOverlay(PaySheet, {
+      providerName: channel.name,
+      color: channel.color,
+      confirm: async () => {
+        if (confirmer) await confirmer(provider, orderInfo)
+      },
+      onSettle: (errMsg: string) => {
+        if (errMsg === 'requestPayment:ok') resolve({ errMsg })
+        else reject(fail(errMsg))
+        setTimeout(unmount, 400) // after the closing animation, if `closed` never comes
+      },
+      onClosed: () => unmount(),
+    })
+  })
+}
+
+export function resetPayment(): void {
+  confirmer = null
+}

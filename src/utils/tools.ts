@@ -1,0 +1,213 @@
+import { readonly, ref } from 'vue'
+import {
+  getSystemInfo,
+  hideLoading,
+  navigateBack,
+  redirectTo,
+  setClipboardData,
+  showLoading,
+  showToast,
+  stopPullDownRefresh,
+  uploadFile as runtimeUploadFile,
+} from '@/runtime'
+import { apiUrl, authHeaders } from '@/api/http'
+import type { ApiResult, PagedList, UploadResult } from '@/api/types'
+import { loadingType, type LoadingStatus } from './enums'
+import type { PendingUploads, Ticket } from './guards'
+
+// ---- list loader ----
+
+/** A list operation: takes one record (`page_no` plus the list's own fields). */
+export type ListApi<Row> = (params: Record<string, unknown>) => Promise<ApiResult<PagedList<Row>>>
+
+export interface LoadResult<Row> {
+  /** The next page to ask for. */
+  page: number
+  dataList: Row[]
+  /** The reply's `data`, with the list's extras (totals, counts). */
+  data: PagedList<Row> | null
+  status: LoadingStatus
+}
+
+/**
+ * Fetches `page` and merges it into a copy of `list`. Resolves false without sending when the list is
+ * finished, and false for a reply (or failure) that `guard` says a newer request has overtaken.
+ */
+export async function loadingFun<Row>(
+  api: ListApi<Row>,
+  page: number,
+  list: readonly Row[] = [],
+  status: LoadingStatus = loadingType.LOADING,
+  params: Record<string, unknown> = {},
+  guard?: Ticket,
+): Promise<LoadResult<Row> | false> {
+  let dataList = [...list]
+  if (status === loadingType.FINISHED) return false
+  let res: ApiResult<PagedList<Row>>
+  try {
+    res = await api({ page_no: page, ...params })
+  } catch (err) {
+    if (guard && !guard.isCurrent()) return false
+    stopPullDownRefresh()
+    throw err
+  }
+  // An overtaken reply touches nothing, not even the pull-down: the newer request ends it.
+  if (guard && !guard.isCurrent()) return false
+  stopPullDownRefresh()
+  if (res.code !== 1) return { page, dataList, data: res.data ?? null, status: loadingType.ERROR }
+  const data = res.data
+  if (page === 1) dataList = []
+  dataList.push(...(Array.isArray(data?.list) ? data.list : []))
+  if (!data?.more) status = loadingType.FINISHED
+  if (dataList.length === 0) status = loadingType.EMPTY
+  return { page: page + 1, dataList, data: data ?? null, status }
+}
+
+// ---- client kind ----
+
+export type ClientKind = 3 | 4
+
+const clientKind = ref<ClientKind>(3)
+
+/** The client kind that sign-in and certification send: 3 on iOS, 4 elsewhere; 3 until known. */
+export const client = readonly(clientKind)
+
+/** Asks the system information once at start-up; a failure keeps 3. */
+export async function initClient(): Promise<ClientKind> {
+  try {
+    const info = await getSystemInfo()
+    clientKind.value = info.platform === 'ios' ? 3 : 4
+  } catch {
+    clientKind.value = 3
+  }
+  return clientKind.value
+}
+
+// ---- feedback ----
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+}
+
+/** What happens once the toast has shown: `tab` 3 leaves the page, 5 gives way to `url`; others do nothing. */
+export interface ToastNavigation {
+  tab: number
+  url?: string
+}
+
+const TOAST_DURATION = 1500
+
+export function toast(options: ToastOptions, navigation?: ToastNavigation): void {
+  const duration = options.duration ?? TOAST_DURATION
+  showToast({ title: options.title, icon: options.icon ?? 'none', duration })
+  const { tab, url } = navigation ?? {}
+  if (tab !== 3 && !(tab === 5 && url)) return
+  setTimeout(() => {
+    const go = tab === 3 ? navigateBack() : redirectTo(url!)
+    // The runtime logs a refused navigation itself.
+    go.catch(() => undefined)
+  }, duration)
+}
+
+export async function copy(text: string): Promise<void> {
+  try {
+    await setClipboardData({ data: String(text) })
+  } catch {
+    toast({ title: '复制失败' })
+  }
+}
+
+/** Runs the first call at once and drops calls until `wait` ms after that run. */
+export function trottle<A extends unknown[]>(fn: (...args: A) => unknown, wait = 1000, context?: unknown): (...args: A) => void {
+  let locked = false
+  return function (this: unknown, ...args: A) {
+    if (locked) return
+    locked = true
+    setTimeout(() => {
+      locked = false
+    }, wait)
+    fn.apply(context ?? this, args)
+  }
+}
+
+/**
+ * "a=1&b=2" -> { a: '1', b: '2' }. Values are taken as they stand (the caller has decoded the text).
+ * A name without "=" gets ''; a repeated name keeps its last value; empty pieces are skipped.
+ */
+export function strToParams(text: string): Record<string, string> {
+  const params = new Map<string, string>()
+  for (const piece of String(text ?? '').replace(/^\?/, '').split('&')) {
+    if (!piece) continue
+    const eq = piece.indexOf('=')
+    const name = eq === -1 ? piece : piece.slice(0, eq)
+    if (!name) continue
+    params.set(name, eq === -1 ? '' : piece.slice(eq + 1))
+  }
+  // fromEntries defines own properties, so a name like "__proto__" stays a plain key.
+  return Object.fromEntries(params)
+}
+
+// ---- upload ----
+
+function isUploadResult(value: unknown): value is UploadResult {
+  const v = value as UploadResult | null
+  return typeof v === 'object' && v !== null && typeof v.url === 'string' && typeof v.base_url === 'string'
+}
+
+/** Uploads one local picture; rejects unless the server answers code 1 with `url` and `base_url`. */
+export async function uploadFile(path: string): Promise<UploadResult> {
+  const res = await runtimeUploadFile({ url: apiUrl('upload/image'), filePath: path, name: 'file', header: authHeaders() })
+  if (res.statusCode !== 200) throw new Error(`upload failed: HTTP ${res.statusCode}`)
+  let reply: ApiResult<unknown>
+  try {
+    reply = JSON.parse(res.data) as ApiResult<unknown>
+  } catch {
+    throw new Error('upload failed: unreadable reply')
+  }
+  if (reply?.code !== 1 || !isUploadResult(reply.data)) throw new Error(reply?.msg || 'upload failed')
+  return { url: reply.data.url, base_url: reply.data.base_url }
+}
+
+export interface UploadOutcome {
+  /** Results in the order the replies arrived. */
+  results: UploadResult[]
+  failed: number
+}
+
+// Shared by every pick, so one pick finishing never hides the indicator of another still uploading.
+let uploadsInFlight = 0
+
+/**
+ * Uploads a pick of pictures side by side. The covering indicator stays until every upload has settled;
+ * `onEach` receives each result as it arrives; any failure shows "上传失败" once, after the indicator.
+ * Pass the form's pending-uploads count so it refuses to submit meanwhile.
+ */
+export async function uploadPictures(
+  paths: readonly string[],
+  onEach: (result: UploadResult) => void,
+  pending?: PendingUploads,
+): Promise<UploadOutcome> {
+  const outcome: UploadOutcome = { results: [], failed: 0 }
+  if (paths.length === 0) return outcome
+  if (uploadsInFlight === 0) showLoading({ title: '正在上传中...', mask: true })
+  uploadsInFlight += paths.length
+  const one = async (path: string): Promise<void> => {
+    const upload = uploadFile(path)
+    try {
+      const result = await (pending ? pending.track(upload) : upload)
+      outcome.results.push(result)
+      onEach(result)
+    } catch (err) {
+      outcome.failed++
+      console.error('[utils/tools] uploadPictures:', err)
+    } finally {
+      uploadsInFlight--
+    }
+  }
+  await Promise.all(paths.map(one))
+  if (uploadsInFlight === 0) hideLoading()
+  if (outcome.failed > 0) toast({ title: '上传失败' })
+  return outcome
+}
