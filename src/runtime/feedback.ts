@@ -1,6 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
-import './vant-styles'
+import { loadIconStyles } from './vant-styles'
 import { mountOverlay } from './mount'
 import { fail } from './types'
 
@@ -81,6 +81,7 @@ function vantActionSheet({ itemList }: ActionSheetOptions): Promise<{ tapIndex: 
 const vantDriver: FeedbackDriver = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     shown = 'toast'
+    if (icon === 'success' || icon === 'error') void loadIconStyles()
     vantToast({ type: TOAST_TYPE[icon], message: title, duration, forbidClick: mask })
   },
   hideToast() {

@@ -1,5 +1,4 @@
-import { showImagePreview } from 'vant'
-import './vant-styles'
+import { loadIconStyles } from './vant-styles'
 import { fail } from './types'
 
 type SourceType = 'album' | 'camera'
@@ -109,7 +108,17 @@ export async function uploadFile({
 export function previewImage({ urls, current }: { urls: string[]; current?: string | number }): void {
   if (!urls.length) return
   const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-  showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1) })
+  // The preview and its styles load on first use, off the first screen.
+  void Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image/index.css'),
+    import('vant/es/swipe/index.css'),
+    import('vant/es/swipe-item/index.css'),
+    import('vant/es/image-preview/index.css'),
+    loadIconStyles(),
+  ])
+    .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1) }))
+    .catch((e: unknown) => console.error('previewImage:fail', e))
 }
 
 /** A browser has no photo album: the picture is offered as a download. */

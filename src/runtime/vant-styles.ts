@@ -1,9 +1,9 @@
-// Styles of the Vant parts the runtime shows (toast, dialog, action sheet, image preview, popup, button, loading).
+// Styles of the Vant parts the first screen may need (toast, dialog, action sheet, popup, button, loading).
+// The icon font and the image preview are large, so they load on first use.
 // The CSS files are named directly, not through 'vant/es/<part>/style': those entries are modules that import
 // CSS themselves, which Node cannot load when the unit tests import the runtime.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -13,7 +13,10 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
-import 'vant/es/image/index.css'
-import 'vant/es/swipe/index.css'
-import 'vant/es/swipe-item/index.css'
-import 'vant/es/image-preview/index.css'
+
+let iconStyles: Promise<unknown> | null = null
+/** The icon font (about 28 KB gzipped) loads with the first toast or preview that draws an icon. */
+export function loadIconStyles(): Promise<unknown> {
+  iconStyles ??= import('vant/es/icon/index.css').catch(() => {})
+  return iconStyles
+}
