@@ -20,6 +20,7 @@ vi.mock('@/runtime', () => ({
   getCurrentPages: () => rt.pages,
   onUnload: (fn: () => void) => void rt.unloads.push(fn),
   uploadFile: vi.fn(),
+  showNotification: vi.fn(),
 }))
 
 const runtime = await import('@/runtime')
@@ -30,6 +31,7 @@ const {
   unreadTotal,
   openNotificationTarget,
   startMessaging,
+  notifyIncoming,
   CURRENT_USER_KEY,
 } = await import('./chatConnection')
 
@@ -275,5 +277,31 @@ describe('startMessaging', () => {
     rt.pages = []
     fake.tapHandlers.forEach((h) => h({ scene: 'private', senderId: '7' }))
     expect(runtime.navigateTo).toHaveBeenCalledWith('/goeasy/pages/privateChat?to=7')
+  })
+})
+
+describe('push notification of an incoming message', () => {
+  const message = (type: 'text' | 'image', senderId = '15') =>
+    ({ messageId: 'm1', type, status: 'success', timestamp: 1, senderId, senderData: { name: '小李', avatar: '' }, receiverId: '12', read: false, recalled: false, payload: type === 'text' ? { text: '在吗' } : { url: '/u.png' } }) as never
+
+  beforeEach(() => vi.mocked(runtime.showNotification).mockClear())
+
+  it.each([
+    ['a text over the home page', 'text', [{ route: 'pages/index/index', options: {} }], '在吗'],
+    ['a picture over another chat', 'image', [{ route: 'goeasy/pages/privateChat', options: { to: '16' } }], '[图片]'],
+  ] as const)('shows %s, and its tap routes to the sender', (_case, type, pages, body) => {
+    rt.pages = [...pages]
+    const tap = vi.fn()
+    notifyIncoming(message(type), { handleNotificationClick: tap } as unknown as ImClient)
+    const shown = vi.mocked(runtime.showNotification).mock.calls[0][0]
+    expect(shown).toMatchObject({ title: '小李', body })
+    shown.onTap()
+    expect(tap).toHaveBeenCalledWith({ scene: 'private', senderId: '15' })
+  })
+
+  it('stays quiet while that chat is on top', () => {
+    rt.pages = [{ route: 'goeasy/pages/privateChat', options: { to: '15' } }]
+    notifyIncoming(message('text'), fake.asClient())
+    expect(runtime.showNotification).not.toHaveBeenCalled()
   })
 })

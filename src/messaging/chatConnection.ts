@@ -9,12 +9,13 @@ import {
   onUnload,
   setAppBadge,
   setStorageSync,
+  showNotification,
 } from '@/runtime'
 import { config } from '@/config'
 import { authHeaders } from '@/api/http'
 import type { ApiResult, AppConfig, UserInfo } from '@/api/types'
 import { im, type ImClient } from './client'
-import { SCENE, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
+import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
 
 export const CURRENT_USER_KEY = 'currentUser'
 export const USER_INFO_KEY = 'userinfo'
@@ -231,5 +232,28 @@ export function startMessaging(configReply: ApiResult<AppConfig> | null | undefi
     return false
   }
   client.on('notificationClick', openNotificationTarget)
+  client.on('privateMessageReceived', (message) => notifyIncoming(message, client))
   return true
+}
+
+const SUMMARY: Record<Message['type'], string> = {
+  text: '',
+  image: '[图片]',
+  video: '[视频]',
+  file: '[文件]',
+  audio: '[语音]',
+  order: '[订单]',
+}
+
+/** The push notification of an incoming message; its tap goes through the notification-tap routing. */
+export function notifyIncoming(message: Message, client: ImClient = im): void {
+  const notice: NotificationTap = { scene: SCENE.PRIVATE, senderId: message.senderId }
+  // The open chat with that sender shows the message itself.
+  if (notificationTarget(notice) === currentLocation()) return
+  const body = message.type === 'text' ? String((message.payload as { text?: string }).text ?? '') : SUMMARY[message.type]
+  showNotification({
+    title: message.senderData?.name || '新消息',
+    body,
+    onTap: () => client.handleNotificationClick(notice),
+  })
 }

@@ -78,4 +78,5 @@ export {
   type SystemInfo,
 } from './device'
 export { requestPayment, setPaymentConfirmer, type PayProvider, type PaymentConfirmer } from './payment'
+export { showNotification, requestNotificationPermission, type NotificationOptions } from './notification'
 export { resetRuntime } from './reset'

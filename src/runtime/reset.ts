@@ -1,6 +1,7 @@
 import { resetBus } from './bus'
 import { resetFeedback } from './feedback'
 import { resetMedia } from './media'
+import { resetNotifications } from './notification'
 import { resetPayment } from './payment'
 import { resetRouter } from './router'
 
@@ -11,4 +12,5 @@ export function resetRuntime(): void {
   resetFeedback()
   resetPayment()
   resetMedia()
+  resetNotifications()
 }

@@ -1,0 +1,76 @@
+import { test, expect, openApp } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function signIn(page: Page, baseURL: string, mobile: string): Promise<{ token: string }> {
+  const res = await fetch(`${baseURL}/api/app/accountLogin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: mobile, password: 'velkor123', client: 4 }),
+  })
+  const { data } = (await res.json()) as { data: { token: string } }
+  await page.addInitScript((login) => localStorage.setItem('TOKEN', JSON.stringify(login)), data)
+  return data
+}
+
+test.describe('start-up', () => {
+  test('opens the home path without waiting for the launch loads', async ({ page }) => {
+    // Hold the configuration: the first page must not wait for it.
+    await page.route('**/api/app/getConfig', () => {})
+    await openApp(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.getByText('首页').first()).toBeVisible()
+  })
+
+  test('review mode shows only the review picture', async ({ page, standIn }) => {
+    await standIn.settings({ open_audit_banner: 1 })
+    await openApp(page)
+    const picture = page.locator('img')
+    await expect(picture).toHaveCount(1)
+    await expect(picture).toHaveAttribute('src', /\/uploads\//)
+    await expect(page.locator('body')).not.toContainText(/\S/)
+    await expect(page).toHaveURL(/audit_banner|\/$/)
+  })
+})
+
+test.describe('agreement pages', () => {
+  test('show server rich text without running what it carries', async ({ page }) => {
+    await page.route('**/api/app/getServerProto', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          code: 1,
+          msg: '',
+          data: '<h3>服务协议正文</h3><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">链接</a>',
+        }),
+      }),
+    )
+    await openApp(page, '/bundle/pages/server_explan/server_explan?type=0')
+    await expect(page.getByText('服务协议正文')).toBeVisible()
+    await expect(page.getByText('服务协议').first()).toBeVisible()
+    await page.getByText('链接').click()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await expect(page.locator('script', { hasText: '__pwned' })).toHaveCount(0)
+  })
+
+  test('the web-view page refuses an address that is not https', async ({ page }) => {
+    await openApp(page, '/bundle/pages/webview/webview?url=' + encodeURIComponent('javascript:alert(1)'))
+    await expect(page.getByText('链接无效')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+  })
+})
+
+test.describe('invite binding from a launch link', () => {
+  test('a signed-in user sends the code and nothing is cached', async ({ page, baseURL }) => {
+    await signIn(page, baseURL!, '13800000001')
+    const bound = page.waitForResponse('**/api/user/inputInviteCode')
+    await openApp(page, '/pages/index/index?invite_code=VK0004')
+    const reply = await (await bound).json()
+    expect(reply.code).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('cache_INVITE_CODE'))).toBeNull()
+  })
+
+  test('nobody signed in: the code waits for sign-in', async ({ page }) => {
+    await openApp(page, '/pages/index/index?scene=' + encodeURIComponent('invite_code=VK0004'))
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cache_INVITE_CODE'))).toBe('"VK0004"')
+  })
+})

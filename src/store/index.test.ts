@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore, Cache, TOKEN } from '.'
+import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+import { clearStorageSync, getStorageSync } from '@/runtime'
+
+let api: FakeApi
+let rt: RuntimeRecorder
+beforeEach(() => {
+  clearStorageSync()
+  setActivePinia(createPinia())
+  api = fakeApi()
+  rt = recordRuntime()
+})
+afterEach(() => {
+  api.restore()
+  rt.restore()
+})
+
+describe('app state', () => {
+  it('starts empty: records without fields, nobody signed in', () => {
+    const store = useAppStore()
+    expect(store.appConfig.dashou_bottom_bottom_type).toBeUndefined()
+    expect(store.userInfo).toEqual({})
+    expect(store.isLogin).toBe(false)
+    expect(store.inviteCode).toBe('')
+  })
+
+  it('replaces the whole configuration on SETCONFIG', () => {
+    const store = useAppStore()
+    store.SETCONFIG({ show_order_message: 1, dashou_index_type: 0 })
+    store.SETCONFIG({ dashou_index_type: 1 })
+    expect(store.appConfig).toEqual({ dashou_index_type: 1 })
+  })
+
+  it('keeps the login across a restart', () => {
+    useAppStore().LOGIN({ token: 'abc' })
+    expect(getStorageSync(TOKEN)).toEqual({ token: 'abc' })
+    setActivePinia(createPinia())
+    expect(useAppStore().isLogin).toBe(true)
+    useAppStore().LOGOUT()
+    setActivePinia(createPinia())
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', refused('请先登录')],
+    ['no answer', NO_ANSWER],
+  ])('getUser keeps the previous user on %s and still settles', async (_label, reply) => {
+    const store = useAppStore()
+    api.reply('user/getUser', ok({ id: 3, invite_code: 'VK0003' }))
+    await store.getUser()
+    expect(store.inviteCode).toBe('VK0003')
+    api.reply('user/getUser', reply)
+    await expect(store.getUser()).resolves.toBeUndefined()
+    expect(store.userInfo.id).toBe(3)
+  })
+
+  it('the last getUser reply to arrive wins', async () => {
+    const store = useAppStore()
+    api.hold('user/getUser')
+    const first = store.getUser()
+    const second = store.getUser()
+    api.release('user/getUser', ok({ id: 2 }), 1)
+    api.release('user/getUser', ok({ id: 1 }))
+    await Promise.all([first, second])
+    expect(store.userInfo.id).toBe(1)
+  })
+})
+
+describe('Cache', () => {
+  it('reads a missing key as undefined and round-trips records and texts', () => {
+    expect(Cache.get('shareInfo')).toBeUndefined()
+    Cache.set('shareInfo', { mnp_share_title: 'T' })
+    Cache.set('INVITE_CODE', 'VK1')
+    expect(Cache.get('shareInfo')).toEqual({ mnp_share_title: 'T' })
+    Cache.remove('INVITE_CODE')
+    expect(Cache.get('INVITE_CODE')).toBeUndefined()
+  })
+})
