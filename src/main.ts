@@ -2,14 +2,14 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { routes } from './pages'
-import { definePages, startRuntime } from '@/runtime'
+import { definePages, setDefaultShare, startRuntime } from '@/runtime'
 import { http } from '@/api/http'
 import { getConfig } from '@/api/app'
 import { Cache } from '@/store'
 import { toast, copy, initClient } from '@/utils/tools'
 import { clearPendingChannelPayloads } from '@/utils/eventChannel'
 import { startMessaging } from '@/messaging/chatConnection'
-import { globalMixin } from './globalMixin'
+import { defaultShare, globalMixin } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 
 // A payload left waiting by an earlier run must not fill a form opened now.
@@ -29,6 +29,7 @@ getConfig()
 
 app.config.globalProperties.navHeight = 48
 app.mixin(globalMixin)
+setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'))
 app.use(createPinia())
 app.mount('#app')
 initClient()

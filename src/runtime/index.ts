@@ -28,7 +28,7 @@ export {
   stopPullDownRefresh,
   usePageContext,
 } from './lifecycle'
-export { getShareContent } from './share'
+export { getShareContent, setDefaultShare } from './share'
 export {
   clearStorageSync,
   getStorage,

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getShareContent, onShareAppMessage, setDefaultShare, clearStorageSync } from '@/runtime'
+import { mountPage } from '@/testing/mountPage'
+import { Cache, useAppStore } from '@/store'
+import { defaultShare } from './globalMixin'
+
+const Plain = defineComponent({ render: () => h('div', 'plain') })
+const OwnShare = defineComponent({
+  setup() {
+    onShareAppMessage(() => ({ title: '我的分享', path: '/pages/user/user' }))
+    return () => h('div', 'own')
+  },
+})
+
+afterEach(() => {
+  setDefaultShare(null)
+  clearStorageSync()
+})
+
+describe('share answers', () => {
+  it('a page without its own answer shares the cached texts and the invite path', async () => {
+    setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'))
+    await mountPage(Plain)
+    // Before the share texts arrive: no title or picture, the path still carries the code.
+    useAppStore().user = { id: 3, invite_code: 'VK0003' }
+    expect(getShareContent('appMessage')).toEqual({ title: undefined, imageUrl: undefined, path: '/pages/index/index?invite_code=VK0003' })
+    Cache.set('shareInfo', { mnp_share_title: '一起接单', mnp_share_image: 'https://img/s.png' })
+    expect(getShareContent('timeline')).toEqual({ title: '一起接单', imageUrl: 'https://img/s.png' })
+  })
+
+  it("a page's own answer wins", async () => {
+    setDefaultShare(() => ({ title: 'default' }))
+    await mountPage(OwnShare)
+    expect(getShareContent('appMessage')).toEqual({ title: '我的分享', path: '/pages/user/user' })
+  })
+})
