@@ -55,7 +55,7 @@ export const routes: RouteDef[] = [
   { path: 'bundle/pages/customTemplateEditor/index', title: '自定义模版', load: placeholder },
 
   // Home and user centre
-  { path: 'pages/index/index', title: '首页', customBar: true, pullDown: true, load: placeholder },
+  { path: 'pages/index/index', title: '首页', customBar: true, pullDown: true, load: () => import('./pages/index/index.vue') },
   { path: 'pages/user/user', title: '个人中心', customBar: true, load: placeholder },
   { path: 'bundle/pages/paihang/dashou', title: '打手排行榜', ...rankingOptions, load: placeholder },
   { path: 'bundle/pages/paihang/kefu', title: '客服排行榜', ...rankingOptions, load: placeholder },
@@ -92,7 +92,7 @@ export const routes: RouteDef[] = [
     path: 'pages/index/chat',
     title: '会话',
     style: { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' },
-    load: placeholder,
+    load: () => import('./pages/index/chat.vue'),
   },
   // The chat page replaces this title with the peer's name.
   { path: 'goeasy/pages/privateChat', title: '聊天', pullDown: true, style: { navigationBarBackgroundColor: '#F1F1F1' }, load: placeholder },

@@ -1,6 +1,5 @@
 // Copy, "电话" and picture preview as the order screens offer them.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/index.css'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import { setClipboardData, showActionSheet, showToast } from '@/runtime'
 
 export async function copyValue(text: string | number | null | undefined): Promise<boolean> {
@@ -36,7 +35,8 @@ export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏'] as con
 export function previewPictures(urls: readonly string[], index = 0): void {
   const images = urls.filter(Boolean)
   if (!images.length) return
-  showImagePreview({
+  // The preview passes unknown options on to its component, whose `longPress` event this listens to.
+  const options: ImagePreviewOptions & { onLongPress(): void } = {
     images,
     startPosition: Math.min(Math.max(0, index), images.length - 1),
     onLongPress: () => {
@@ -44,5 +44,6 @@ export function previewPictures(urls: readonly string[], index = 0): void {
         .then(({ tapIndex }) => console.log('[order/feedback] preview menu:', PREVIEW_MENU[tapIndex]))
         .catch(() => undefined)
     },
-  })
+  }
+  showImagePreview(options)
 }

@@ -1,0 +1,229 @@
+// The order hall's state and behaviour, shared by both hall designs.
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { $off, $on, showToast, stopPullDownRefresh } from '@/runtime'
+import { getJiedanList, getyouxi } from '@/api/order'
+import type { ApiResult, GameRow, OrderDetail, PagedList } from '@/api/types'
+import { takeOrder, type TakeOutcome } from '@/order/take'
+import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
+import { loadingType, type LoadingStatus } from '@/utils/enums'
+import { loadingFun, type ListApi } from '@/utils/tools'
+
+/** 'classic' is `JiedanList` (`dashou_index_type` 0), 'new' is `JiedanListNew` (1). */
+export type HallDesign = 'classic' | 'new'
+
+/** A filter chip; its id is sent as the filter value ('' means all). */
+export interface Chip {
+  label: string
+  id: number | ''
+}
+
+export const DEFAULT_YOUXI_ID = 2
+export const COOL_DOWN_SECONDS = 1
+export const TASK_KINDS: readonly Chip[] = [
+  { label: '护航', id: 1 },
+  { label: '装备', id: 2 },
+]
+
+/** The platform chips of a design, at creation (`game` null) or after choosing a game. */
+export function platformChips(design: HallDesign, game: number | null): Chip[] {
+  let chips: Chip[]
+  if (game === null) chips = [{ label: '微信区', id: 1 }, { label: 'QQ区', id: 2 }]
+  else if (game === 3) return []
+  else if (game === 4) chips = [{ label: '手游', id: 1 }, { label: '端游', id: 2 }]
+  else chips = [{ label: '微信', id: 1 }, { label: 'QQ区', id: 2 }]
+  return design === 'classic' ? [{ label: '全部', id: '' }, ...chips] : chips
+}
+
+const hallApi = getJiedanList as unknown as ListApi<OrderDetail>
+
+export interface HallOptions {
+  design: HallDesign
+  /** The list type, sent as `type` (the player home passes "all"). */
+  orderType: () => string
+}
+
+export function useHall({ design, orderType }: HallOptions) {
+  const page = ref(1)
+  // Rows are replaced, never edited, so they need no deep reactivity (a hall can hold many pages).
+  const orderList = shallowRef<OrderDetail[]>([])
+  const status = ref<LoadingStatus>(loadingType.LOADING)
+  const time = ref(COOL_DOWN_SECONDS)
+  const tab_current = 0
+  const youxilist = ref<GameRow[]>([])
+  const youxi_id = ref<number>(DEFAULT_YOUXI_ID)
+  const qulist = ref<Chip[]>(platformChips(design, null))
+  const pingtai_id = ref<number | ''>('')
+  const youxi_type = ref<number | ''>('')
+  /** True while the latest page request is out. */
+  const loading = ref(false)
+
+  const latest = createLatest()
+  const takeLock = createSubmitLock()
+  let countdown: ReturnType<typeof setInterval> | undefined
+  let alive = true
+
+  function stopCountdown() {
+    if (countdown !== undefined) clearInterval(countdown)
+    countdown = undefined
+  }
+
+  function startCountdown() {
+    stopCountdown()
+    time.value = COOL_DOWN_SECONDS
+    countdown = setInterval(() => {
+      if (time.value > 0) time.value -= 1
+      if (time.value <= 0) stopCountdown()
+    }, 1000)
+  }
+
+  function requestFields(): Record<string, unknown> {
+    const fields: Record<string, unknown> = {
+      type: orderType(),
+      tab_current,
+      pingtai_id: pingtai_id.value,
+      youxi_id: youxi_id.value,
+    }
+    if (design === 'new') fields.youxi_type = youxi_type.value
+    return fields
+  }
+
+  async function load(ticket: Ticket): Promise<void> {
+    loading.value = true
+    try {
+      const res = await loadingFun(hallApi, page.value, orderList.value, status.value, requestFields(), ticket)
+      if (!ticket.isCurrent() || !alive) return
+      if (res === false) return
+      page.value = res.page
+      orderList.value = res.dataList
+      status.value = res.status
+      startCountdown()
+    } catch {
+      if (!ticket.isCurrent() || !alive) return
+      stopPullDownRefresh()
+      // No answer: the rows stay, and neither the cool-down nor the footer may block the next try.
+      stopCountdown()
+      time.value = 0
+      status.value = loadingType.ERROR
+    } finally {
+      if (ticket.isCurrent()) loading.value = false
+    }
+  }
+
+  /** The next page; nothing while a page is out, or once the list has ended or came back empty. */
+  function getOrderListFun(): Promise<void> {
+    if (loading.value || status.value === loadingType.FINISHED || status.value === loadingType.EMPTY) return Promise.resolve()
+    return load(latest.begin())
+  }
+
+  /** Reload from page 1, unless the cool-down after the last load runs. */
+  function reflesh(): Promise<void> {
+    if (time.value > 0) {
+      stopPullDownRefresh()
+      showToast({ title: '请' + time.value + '秒后再刷新吧', icon: 'none' })
+      return Promise.resolve()
+    }
+    page.value = 1
+    orderList.value = []
+    status.value = loadingType.LOADING
+    // A newer request wins: whatever the earlier ones answer is dropped.
+    return load(latest.begin())
+  }
+
+  /** The footer's retry: the same page again, without the cool-down test. */
+  function reload(): Promise<void> {
+    status.value = loadingType.LOADING
+    return load(latest.begin())
+  }
+
+  function filterChanged(): Promise<void> {
+    stopCountdown()
+    time.value = 0
+    return reflesh()
+  }
+
+  function xuanyouxi(id: number): Promise<void> {
+    youxi_id.value = id
+    qulist.value = platformChips(design, id)
+    if (design === 'classic') {
+      pingtai_id.value = 0
+    } else {
+      pingtai_id.value = ''
+      youxi_type.value = ''
+    }
+    return filterChanged()
+  }
+
+  function xuanpingtai(id: number | ''): Promise<void> {
+    if (design === 'classic') pingtai_id.value = id
+    else pingtai_id.value = pingtai_id.value === id ? '' : id
+    return filterChanged()
+  }
+
+  function xuanyouxitype(id: number | ''): Promise<void> {
+    youxi_type.value = youxi_type.value === id ? '' : id
+    return filterChanged()
+  }
+
+  async function jiedan(id: number): Promise<TakeOutcome | undefined> {
+    return takeLock.run(() => takeOrder(id, () => void reflesh()))
+  }
+
+  /** The game list first, so that the first page is of the game shown as selected. */
+  async function start(): Promise<void> {
+    const ticket = latest.begin()
+    loading.value = true
+    let games: GameRow[] = []
+    try {
+      const res: ApiResult<GameRow[]> = await getyouxi()
+      if (Array.isArray(res.data)) games = res.data
+    } catch {
+      // No game list: the hall still loads, for the default game.
+    }
+    if (!alive) return
+    youxilist.value = games
+    // A filter tapped meanwhile has already asked for its own page.
+    if (!ticket.isCurrent()) return
+    if (games.length && typeof games[0].id === 'number') youxi_id.value = games[0].id
+    await load(ticket)
+  }
+
+  const onRefreshOrder = () => void reflesh()
+  const onMoreOrder = () => void getOrderListFun()
+  $on('refreshorder', onRefreshOrder)
+  $on('moreorder', onMoreOrder)
+
+  onBeforeUnmount(() => {
+    alive = false
+    // Only our own listeners: the home page listens to `refreshorder` too.
+    $off('refreshorder', onRefreshOrder)
+    $off('moreorder', onMoreOrder)
+    stopCountdown()
+    latest.begin()
+  })
+
+  void start()
+
+  return {
+    page,
+    orderList,
+    status,
+    time,
+    tab_current,
+    youxilist,
+    youxi_id,
+    qulist,
+    pingtai_id,
+    youxi_type,
+    loading,
+    taskKinds: TASK_KINDS,
+    reflesh,
+    getOrderListFun,
+    reload,
+    xuanyouxi,
+    xuanpingtai,
+    xuanyouxitype,
+    jiedan,
+  }
+}
+
+export type Hall = ReturnType<typeof useHall>

@@ -1,0 +1,22 @@
+// The order module: the task order's statuses, display rules, links and take flow, and the small parts
+// that every order screen draws them with.
+export * from './status'
+export * from './display'
+export * from './links'
+export * from './feedback'
+export * from './take'
+
+export { default as PlatformIcon } from './parts/platform-icon.vue'
+export { default as OrderPlatform } from './parts/order-platform.vue'
+export { default as OrderQiandao } from './parts/order-qiandao.vue'
+export { default as OrderStatusCard } from './parts/order-status-card.vue'
+export { default as OrderStatusBadge } from './parts/order-status-badge.vue'
+export { default as OrderInfoCard } from './parts/info-card.vue'
+export { default as OrderInfoRow } from './parts/info-row.vue'
+export { default as CopyValue } from './parts/copy-value.vue'
+export { default as PhoneButton } from './parts/phone-button.vue'
+export { default as PictureRow } from './parts/picture-row.vue'
+export { default as OrderCompletionCard } from './parts/order-completion-card.vue'
+export { default as OrderCancelCards } from './parts/order-cancel-cards.vue'
+export { default as OrderDeductions } from './parts/order-deductions.vue'
+export { default as OrderTimeRows } from './parts/order-time-rows.vue'

@@ -1,0 +1,125 @@
+// Taking an order from the hall: the server's check, the user's confirmation, the take itself.
+import { hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/runtime'
+import { jiedan, jiedanCheck } from '@/api/order'
+import type { ApiResult, JiedanCheck } from '@/api/types'
+import { safeUrl } from '@/utils/safe-url'
+import { TAKEN_ORDERS_PAGE } from './links'
+import { num } from './status'
+
+/** The take check's verdicts. */
+export const ISOK = {
+  OK: 1,
+  LOGIN: -1,
+  DEPOSIT: -2,
+  TOO_MANY: -3,
+  CERTIFY: -4,
+  PAGE: -6,
+  QUALITY_VIP: -7,
+} as const
+
+export const TAKE_SUCCESS_DELAY_MS = 1500
+
+/**
+ * What follows the check: the confirmation, a redirect (the hall goes), a page on top (the hall stays),
+ * a hall reload (a verdict outside the table: the order is most likely no longer takeable as listed),
+ * or nothing (a -6 whose page is not one of ours).
+ */
+export type IsokAction =
+  | { kind: 'confirm' }
+  | { kind: 'redirect'; url: string }
+  | { kind: 'open'; url: string }
+  | { kind: 'reload' }
+  | { kind: 'none' }
+
+const REDIRECTS: Partial<Record<number, string>> = {
+  [ISOK.LOGIN]: '/pages/login/login',
+  [ISOK.DEPOSIT]: '/bundle/pages/baozhengjin/baozhengjin',
+  [ISOK.TOO_MANY]: TAKEN_ORDERS_PAGE,
+  [ISOK.CERTIFY]: '/pages/register/register',
+}
+
+export const QUALITY_VIP_PAGE = '/bundle/pages/user_vip/highqualityVip'
+
+export function isokAction(check: JiedanCheck | null | undefined): IsokAction {
+  const isok = num(check?.isok)
+  if (isok === ISOK.OK) return { kind: 'confirm' }
+  const redirect = REDIRECTS[isok]
+  if (redirect) return { kind: 'redirect', url: redirect }
+  if (isok === ISOK.QUALITY_VIP) return { kind: 'open', url: QUALITY_VIP_PAGE }
+  if (isok === ISOK.PAGE) {
+    // Only a page of our own route table; any other address leaves just the message.
+    const target = safeUrl(check?.url)
+    if (target?.kind === 'page') return { kind: 'open', url: target.path }
+    console.warn('[order/take] refused to open the page named by the take check')
+    return { kind: 'none' }
+  }
+  return { kind: 'reload' }
+}
+
+export type TakeOutcome = 'taken' | 'cancelled' | 'refused' | 'failed' | 'no-answer'
+
+async function alert(content: string): Promise<void> {
+  try {
+    await showModal({ title: '提示', content, showCancel: false })
+  } catch {
+    // A modal that could not show still lets the flow go on.
+  }
+}
+
+async function ask<T>(title: string, send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
+  showLoading({ title, mask: true })
+  try {
+    return await send()
+  } catch {
+    // The service client has already told the user; the mask must not stay up.
+    return null
+  } finally {
+    hideLoading()
+  }
+}
+
+function go(how: typeof navigateTo, url: string): void {
+  // The runtime logs a refused navigation itself.
+  how(url).catch(() => undefined)
+}
+
+/**
+ * Runs the take flow for one order. `reloadHall` is the hall's `reflesh`, called when the hall no longer
+ * matches the server (a failed take, a take without an answer, a check verdict outside the table).
+ */
+export async function takeOrder(orderid: number, reloadHall: () => void): Promise<TakeOutcome> {
+  const check = await ask('接单中...', () => jiedanCheck({ orderid }))
+  if (!check) return 'no-answer'
+
+  const action = isokAction(check.data)
+  if (action.kind !== 'confirm') {
+    await alert(check.msg)
+    if (action.kind === 'redirect') go(redirectTo, action.url)
+    else if (action.kind === 'open') go(navigateTo, action.url)
+    else if (action.kind === 'reload') reloadHall()
+    return 'refused'
+  }
+
+  let answer: { confirm: boolean }
+  try {
+    answer = await showModal({ title: '提示', content: '确定要接该订单吗？', showCancel: true })
+  } catch {
+    return 'cancelled'
+  }
+  if (!answer.confirm) return 'cancelled'
+
+  const res = await ask('抢单中', () => jiedan({ orderid }))
+  if (!res) {
+    // The take may or may not have happened: the hall shows what the server says.
+    reloadHall()
+    return 'no-answer'
+  }
+  if (res.code === 1) {
+    showToast({ title: '接单成功', icon: 'none' })
+    setTimeout(() => go(navigateTo, TAKEN_ORDERS_PAGE), TAKE_SUCCESS_DELAY_MS)
+    return 'taken'
+  }
+  await alert(res.msg)
+  reloadHall()
+  return 'failed'
+}

@@ -1,0 +1,83 @@
+// The merchant panels' fixed tables: links, service entries and the two statistics cells.
+import type { HomeTongji, UserInfo } from '@/api/types'
+import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
+import { looseEq } from '../home'
+
+export const MERCHANT_LINKS = {
+  publishFromGoods: '/pages/store/addorder?type=1',
+  publishFree: '/pages/store/addorder?type=2',
+  allOrders: '/pages/user_order/user_order',
+  settled: '/pages/user_order/user_order?type=finish',
+  awaitingSettlement: '/pages/user_order/daijiesuan?type=daiqueren',
+} as const
+
+export interface ServiceEntry {
+  icon: string
+  text: string
+  target: string
+  shown: (user: UserInfo) => boolean
+}
+
+/** A customer-service sub-account sees the staff entries only when it is the chief. */
+const managesStaff = (u: UserInfo) => looseEq(u.iskefu, 0) || looseEq(u.iszongguan, 1)
+
+export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
+  { icon: 'uploads/images/huhang/huang_home2.png', text: '客服秘钥', target: '/bundle/pages/kefu/key', shown: managesStaff },
+  { icon: 'uploads/images/huhang/huang_home4.png', text: '我的客服', target: '/bundle/pages/kefu/list', shown: managesStaff },
+  {
+    icon: 'vorel_source/huang_home5.png',
+    text: '自定义模版',
+    target: '/bundle/pages/customTemplateList/index?pageType=add',
+    shown: (u) => !!u.is_use_template,
+  },
+]
+
+export function serviceEntries(user: UserInfo | null | undefined): ServiceEntry[] {
+  if (!user) return []
+  return SERVICE_ENTRIES.filter((e) => e.shown(user))
+}
+
+/** The publish buttons need the app state's user, and a merchant one. */
+export function canPublish(user: UserInfo | null | undefined): boolean {
+  return !!user && looseEq(user.usertype, USER_INFO_USERTYPE_TYPES.merchant)
+}
+
+export interface StatCell {
+  key: 'settled' | 'awaiting'
+  label: string
+  value: number | string
+  /** "(" count "单)" */
+  subtitle: string
+  target: string
+  icon: string
+}
+
+const orZero = (v: unknown): number | string => (v === undefined || v === null || v === '' ? 0 : (v as number | string))
+
+export function statCells(tongji: HomeTongji | null | undefined): [StatCell, StatCell] {
+  const t = tongji ?? {}
+  return [
+    {
+      key: 'settled',
+      label: '已结算(元)',
+      value: orZero(t.yijiesuan_price),
+      subtitle: `(${orZero(t.yijiesuan)}单)`,
+      target: MERCHANT_LINKS.settled,
+      icon: 'vorel_source/jie.png',
+    },
+    {
+      key: 'awaiting',
+      label: '待结算(元)',
+      value: orZero(t.daijiesuan_price),
+      subtitle: `(${orZero(t.daijiesuan)}单)`,
+      target: MERCHANT_LINKS.awaitingSettlement,
+      icon: 'vorel_source/dai.png',
+    },
+  ]
+}
+
+/** One text for the scrolling notice bar; null hides the bar, anything else shows it. */
+export function noticeText(gonggao: readonly string[] | null | undefined): string | null {
+  if (gonggao === null) return null
+  return (gonggao ?? []).filter((t) => typeof t === 'string' && t !== '').join('　　　')
+}

@@ -1,0 +1,380 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { $emit, $off, $on, resetRuntime } from '@/runtime'
+import type { AppConfig, Decoration, HomeSummary, UserInfo } from '@/api/types'
+import { useAppStore } from '@/store'
+import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+import { mountPage, type MountedPage } from './testing'
+
+const hall = vi.hoisted(() => ({ reflesh: vi.fn() }))
+vi.mock('./components/hallLists', () => {
+  const Stub = defineComponent({
+    props: { orderType: { type: String, default: '' } },
+    setup(props, { expose }) {
+      expose({ reflesh: () => hall.reflesh(props.orderType) })
+      return () => h('div', { class: 'hall-stub', 'data-type': props.orderType })
+    },
+  })
+  return { hallListFor: (t: unknown) => (t === 0 || t === 1 ? Stub : null) }
+})
+
+const chat = vi.hoisted(() => ({ start: vi.fn() }))
+vi.mock('@/messaging/chatConnection', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/messaging/chatConnection')>()
+  return {
+    ...real,
+    useChatConnection: () => ({ conversations: ref([]), currentUser: ref(null), start: chat.start, stop: vi.fn() }),
+  }
+})
+
+import HomePage from './index.vue'
+
+const PLAYER: UserInfo = { id: 3, usertype: 2, nickname: '阿飞', avatar: 'https://cdn.example/a.png', sn: '10000003', mobile: '13800000003', disable: 0 }
+const MERCHANT: UserInfo = { id: 2, usertype: 1, nickname: '星河商行', sn: '10000002', mobile: '13800000002', iskefu: 0, disable: 0 }
+const POPUP = '<p>春节结算安排</p>'
+
+const decoration = (open: number): ReturnType<typeof ok<Decoration>> =>
+  ok({ open_audit_banner: open, audit_banner: '', dashou_theme_primary: '#2f7cf6', dashou_theme_primary_light: '#8ab6fa', dashou_theme_primary_dark: '#1c56b0' })
+
+function summary(over: Partial<HomeSummary> = {}): HomeSummary {
+  return {
+    tongji: { yijiesuan_price: '12.50', yijiesuan: 3, daijiesuan_price: '8.00', daijiesuan: 1 },
+    gonggao1: ['玩家公告'],
+    gonggao2: ['商家公告'],
+    tanchuang: { content: POPUP },
+    user: PLAYER,
+    shouxufei_bilv: 5,
+    ...over,
+  }
+}
+
+const CONFIG: AppConfig = { show_order_message: 1, dashou_index_type: 0, shangjia_index_type: 0, dashou_bottom_bottom_type: 0 }
+
+let api: FakeApi
+let rt: RuntimeRecorder
+let home: MountedPage | null
+
+function openHome(config: AppConfig = CONFIG, query: Record<string, string> = {}) {
+  home = mountPage(HomePage, { path: 'pages/index/index', query, pullDown: true })
+  useAppStore().SETCONFIG(config)
+  return home
+}
+
+const stored = (key: string) => {
+  const raw = localStorage.getItem(key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+const text = () => home!.wrapper.text()
+const part = () => home!.wrapper.find('.home').attributes('data-part')
+const hasTabbar = () => home!.wrapper.find('.custom-tabbar').exists()
+
+beforeEach(() => {
+  localStorage.clear()
+  $off()
+  hall.reflesh.mockClear()
+  chat.start.mockClear()
+  rt = recordRuntime()
+  api = fakeApi({ 'user/getDecoration': decoration(0), 'store/index': ok(summary()) })
+  home = null
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  home?.wrapper.unmount()
+  resetRuntime()
+  api.restore()
+  rt.restore()
+})
+
+describe('home page: show sequence', () => {
+  it('asks twice for the review switch and once for the summary, then shows the player home', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    const heard: unknown[] = []
+    $on('updateuserinfo', (p) => heard.push(p))
+    openHome()
+    expect(home!.wrapper.find('.home').exists()).toBe(false)
+    await home!.open()
+
+    expect(api.calls('user/getDecoration')).toHaveLength(2)
+    expect(api.calls('store/index')).toHaveLength(1)
+    expect(api.calls('store/index')[0].body).toEqual({})
+    expect(part()).toBe('player')
+    expect(text()).toContain('抢单中心')
+    expect(text()).toContain('玩家公告')
+    expect(home!.wrapper.findAll('.hall-stub').map((w) => w.attributes('data-type'))).toEqual(['all'])
+    expect(hasTabbar()).toBe(true)
+    expect(heard).toEqual([{ user: PLAYER }])
+    expect(stored('userinfo')).toEqual(PLAYER)
+    expect(stored('isKeFu')).toBe(true)
+    expect(stored('currentUser')).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: '10000003', phone: '13800000003' })
+  })
+
+  it('starts the chat connection from the second show of a page instance on', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome()
+    await home!.open()
+    expect(chat.start).not.toHaveBeenCalled()
+    await home!.fire('show')
+    expect(chat.start).toHaveBeenCalledTimes(1)
+  })
+
+  it('rebuilds a stored chat identity that names another user', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    localStorage.setItem('currentUser', JSON.stringify({ id: '12', name: '旧账号', avatar: '', sn: 'old-sn', phone: '' }))
+    openHome()
+    await home!.open()
+    expect(stored('currentUser')).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: 'old-sn', phone: '13800000003' })
+  })
+
+  it('writes isKeFu from show_order_message and follows a configuration that arrives later', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome({})
+    await home!.open()
+    expect(stored('isKeFu')).toBe(false)
+    useAppStore().SETCONFIG({ ...CONFIG, show_order_message: 1 })
+    await flushPromises()
+    expect(stored('isKeFu')).toBe(true)
+    useAppStore().SETCONFIG({ ...CONFIG, show_order_message: 0 })
+    await flushPromises()
+    expect(stored('isKeFu')).toBe(false)
+  })
+
+  it('opens a second hall list under the first for the query type "close", and pull-down refreshes it', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome(CONFIG, { type: 'close' })
+    await home!.open()
+    await home!.fire('show')
+    expect(home!.wrapper.findAll('.hall-stub').map((w) => w.attributes('data-type'))).toEqual(['all', 'close'])
+    home!.page.state.refreshing = true
+    await home!.fire('pullDownRefresh')
+    expect(hall.reflesh.mock.calls).toEqual([['close']])
+    expect(home!.page.state.refreshing).toBe(false)
+  })
+
+  it('sends moreorder at the bottom for players and stewards only', async () => {
+    const more = vi.fn()
+    $on('moreorder', more)
+    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
+    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    openHome()
+    await home!.open()
+    await home!.fire('reachBottom')
+    expect(more).not.toHaveBeenCalled()
+    home!.wrapper.unmount()
+
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.reply('store/index', ok(summary()))
+    openHome()
+    await home!.open()
+    await home!.fire('reachBottom')
+    expect(more.mock.calls).toEqual([[{}]])
+  })
+})
+
+describe('home page: branches', () => {
+  it('stays blank, tab bar included, while the review switch is on, and blanks when it turns on later', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.reply('user/getDecoration', decoration(1))
+    openHome()
+    await home!.open()
+    expect(home!.wrapper.html()).not.toContain('home')
+    expect(hasTabbar()).toBe(false)
+
+    api.reply('user/getDecoration', decoration(0))
+    await home!.fire('show')
+    expect(part()).toBe('player')
+    api.reply('user/getDecoration', decoration(1))
+    await home!.fire('show')
+    expect(home!.wrapper.find('.home').exists()).toBe(false)
+  })
+
+  it('keeps the page blank when the decoration is refused', async () => {
+    api.reply('user/getDecoration', { code: 0, msg: '', data: null })
+    openHome()
+    await home!.open()
+    expect(home!.wrapper.find('.home').exists()).toBe(false)
+  })
+
+  it('asks for nothing but the review switch when nobody is signed in, and shows only the tab bar', async () => {
+    const more = vi.fn()
+    $on('moreorder', more)
+    openHome()
+    await home!.open()
+    expect(api.calls('store/index')).toHaveLength(0)
+    expect(part()).toBe('none')
+    expect(hasTabbar()).toBe(true)
+    home!.page.state.refreshing = true
+    await home!.fire('pullDownRefresh')
+    await home!.fire('reachBottom')
+    expect(home!.page.state.refreshing).toBe(false)
+    expect(more).not.toHaveBeenCalled()
+    expect(stored('currentUser')).toBeUndefined()
+  })
+
+  it('announces a banned account but keeps it off the page and out of storage', async () => {
+    const before = { ...PLAYER, nickname: '旧记录' }
+    localStorage.setItem('userinfo', JSON.stringify(before))
+    const banned = { ...PLAYER, disable: 1 }
+    api.reply('store/index', ok(summary({ user: banned })))
+    const heard: unknown[] = []
+    $on('updateuserinfo', (p) => heard.push(p))
+    openHome()
+    await home!.open()
+    expect(heard).toEqual([{ user: banned }])
+    expect(stored('userinfo')).toEqual(before)
+    expect(part()).toBe('none')
+    expect(text()).not.toContain('抢单中心')
+    expect(console.log).toHaveBeenCalledWith('===========被封号')
+  })
+
+  it('stores an uncertified user but shows only the tab bar and no popup', async () => {
+    const fresh = { id: 1, usertype: 0, nickname: '新用户' }
+    localStorage.setItem('userinfo', JSON.stringify(fresh))
+    api.reply('store/index', ok(summary({ user: fresh })))
+    openHome()
+    await home!.open()
+    expect(stored('userinfo')).toEqual(fresh)
+    expect(part()).toBe('none')
+    expect(document.body.textContent).not.toContain('最新公告')
+  })
+
+  it('applies a reply without a user to the notices but leaves the user and the popup alone', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome()
+    await home!.open()
+    const heard = vi.fn()
+    $on('updateuserinfo', heard)
+    api.reply('store/index', ok(summary({ user: undefined, gonggao1: ['新的玩家公告'] })))
+    await home!.fire('show')
+    expect(heard).not.toHaveBeenCalled()
+    expect(part()).toBe('player')
+    expect(text()).toContain('新的玩家公告')
+  })
+
+  it.each<[string, Partial<HomeSummary>, boolean, string]>([
+    ['a list of notices', { gonggao1: ['一', '二'] }, true, '一'],
+    ['an empty list', { gonggao1: [] }, true, ''],
+    ['no notices at all', { gonggao1: undefined }, true, ''],
+    ['a null list', { gonggao1: null }, false, ''],
+  ])('player notice bar with %s', async (_name, over, shown, contains) => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.reply('store/index', ok(summary(over)))
+    openHome()
+    await home!.open()
+    const bar = home!.wrapper.find('[data-test="notice"]')
+    expect(bar.exists()).toBe(shown)
+    if (contains) expect(bar.text()).toContain(contains)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['multipleTheme', 0, 'merchant'],
+    ['lightGreen', 1, 'merchantLightGreen'],
+    ['lightGreen as text', '1', 'merchantLightGreen'],
+    ['an unknown layout', 2, 'none'],
+    ['no layout', undefined, 'none'],
+  ])('merchant with the %s home layout', async (_name, layout, expected) => {
+    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
+    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    openHome({ ...CONFIG, shangjia_index_type: layout as number })
+    await home!.open()
+    expect(part()).toBe(expected)
+    if (expected !== 'none') expect(text()).toContain('商家中心')
+    expect(hasTabbar()).toBe(true)
+  })
+
+  it('shows no hall list for an unknown hall design', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome({ ...CONFIG, dashou_index_type: 5 })
+    await home!.open()
+    expect(text()).toContain('抢单中心')
+    expect(home!.wrapper.find('.hall-stub').exists()).toBe(false)
+  })
+})
+
+describe('home page: announcement popup', () => {
+  const popupShown = () => document.body.querySelector('.announcement') !== null && (document.body.textContent ?? '').includes('最新公告')
+
+  it('opens once per content: not again for the content seen last, again for new content', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome()
+    await home!.open()
+    expect(popupShown()).toBe(true)
+    expect(stored('tanchuang_content')).toBe(POPUP)
+
+    home!.wrapper.findComponent({ name: 'PinchHitter' }).vm.$emit('close-popup')
+    await flushPromises()
+    await home!.fire('show')
+    expect((home!.wrapper.findComponent({ name: 'AnnouncementPopup' }).props() as { show: boolean }).show).toBe(false)
+
+    api.reply('store/index', ok(summary({ tanchuang: { content: '<p>新公告</p>' } })))
+    await home!.fire('show')
+    expect((home!.wrapper.findComponent({ name: 'AnnouncementPopup' }).props() as { show: boolean }).show).toBe(true)
+    expect(stored('tanchuang_content')).toBe('<p>新公告</p>')
+  })
+
+  it('shows the server content only after sanitising it', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    const hostile = '<p>公告<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:alert(1)">链接</a></p>'
+    api.reply('store/index', ok(summary({ tanchuang: { content: hostile } })))
+    openHome()
+    await home!.open()
+    const box = document.body.querySelector('[data-test="announcement-content"]')!
+    expect(box.textContent).toContain('公告')
+    expect(box.innerHTML).not.toMatch(/onerror|<script|javascript:/i)
+  })
+})
+
+describe('home page: replies and listeners', () => {
+  it('never lets an older summary reply override a newer one', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome()
+    api.hold('store/index')
+    await home!.open()
+    await home!.fire('show')
+    expect(api.pending('store/index')).toBe(2)
+    api.release('store/index', ok(summary({ gonggao1: ['新'] })), 1)
+    await flushPromises()
+    api.release('store/index', ok(summary({ gonggao1: ['旧'] })), 0)
+    await flushPromises()
+    expect(home!.wrapper.find('[data-test="notice"]').text()).toContain('新')
+    expect(home!.wrapper.find('[data-test="notice"]').text()).not.toContain('旧')
+  })
+
+  it('never lets an older decoration reply override a newer one', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    openHome()
+    api.hold('user/getDecoration')
+    await home!.open()
+    expect(api.pending('user/getDecoration')).toBe(2)
+    api.release('user/getDecoration', decoration(0), 1)
+    await flushPromises()
+    api.release('user/getDecoration', decoration(1), 0)
+    await flushPromises()
+    expect(part()).toBe('player')
+  })
+
+  it('answers refreshorder with the summary twice, and leaves other screens’ listeners in place', async () => {
+    const other = vi.fn()
+    $on('refreshorder', other)
+    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
+    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    openHome()
+    await home!.open()
+    const before = api.calls('store/index').length
+    $emit('refreshorder')
+    await flushPromises()
+    expect(api.calls('store/index').length - before).toBe(2)
+    expect(other).toHaveBeenCalledTimes(1)
+
+    home!.close()
+    home = null
+    const after = api.calls('store/index').length
+    $emit('refreshorder')
+    await flushPromises()
+    expect(other).toHaveBeenCalledTimes(2)
+    expect(api.calls('store/index')).toHaveLength(after)
+  })
+})
