@@ -19,7 +19,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // One stand-in server per worker; each test starts from the seed.
   standIn: [
     async ({}, use) => {
-      const app: FastifyInstance = await buildServer({ testing: true, staticDir: 'dist', logger: false })
+      const app: FastifyInstance = await buildServer({ testing: true, staticDir: process.env.VELKOR_DIST || 'dist', logger: false })
       await app.listen({ port: 0, host: '127.0.0.1' })
       const address = app.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
@@ -63,4 +63,37 @@ export { expect }
 /** Opens an app path (`/pages/login/login?x=1`) as a fresh launch. */
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `/#${path}` : '/')
+}
+
+export interface DeviceLogin {
+  token: string
+}
+
+async function post<T>(baseURL: string, path: string, body: unknown, token?: string): Promise<T> {
+  const res = await fetch(baseURL + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return ((await res.json()) as { data: T }).data
+}
+
+/**
+ * Leaves `page`'s device as a sign-in would: the login, the user record and, unless `seenPopup` is
+ * false, the home announcement marked as seen so it does not cover the page.
+ */
+export async function signInDevice(page: Page, baseURL: string, mobile: string, { seenPopup = true } = {}): Promise<DeviceLogin> {
+  const login = await post<DeviceLogin>(baseURL, '/api/app/accountLogin', { account: mobile, password: 'velkor123', client: 4 })
+  const userinfo = await post<unknown>(baseURL, '/api/user/getUser', {}, login.token)
+  const summary = await post<{ tanchuang?: { content?: string } }>(baseURL, '/api/store/index', {}, login.token)
+  const seen = seenPopup ? (summary.tanchuang?.content ?? '') : null
+  await page.addInitScript(
+    ({ login, userinfo, seen }) => {
+      localStorage.setItem('TOKEN', JSON.stringify(login))
+      localStorage.setItem('userinfo', JSON.stringify(userinfo))
+      if (seen !== null) localStorage.setItem('tanchuang_content', JSON.stringify(seen))
+    },
+    { login, userinfo, seen },
+  )
+  return login
 }

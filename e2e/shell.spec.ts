@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, signInDevice } from './fixtures'
 import type { Page } from '@playwright/test'
 
 async function signIn(page: Page, baseURL: string, mobile: string): Promise<{ token: string }> {
@@ -18,7 +18,7 @@ test.describe('start-up', () => {
     await page.route('**/api/app/getConfig', () => {})
     await openApp(page)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await expect(page.getByText('首页').first()).toBeVisible()
+    await expect(page.locator('.rt-page[data-route="pages/index/index"]')).toBeVisible()
   })
 
   test('review mode shows only the review picture', async ({ page, standIn }) => {
@@ -73,4 +73,60 @@ test.describe('invite binding from a launch link', () => {
     await openApp(page, '/pages/index/index?scene=' + encodeURIComponent('invite_code=VK0004'))
     await expect.poll(() => page.evaluate(() => localStorage.getItem('cache_INVITE_CODE'))).toBe('"VK0004"')
   })
+})
+
+test.describe('tab bar', () => {
+  test('every tap relaunches, leaving one page on the stack', async ({ page, baseURL }) => {
+    await signInDevice(page, baseURL!, '13800000003')
+    await openApp(page, '/pages/index/index')
+    const bar = page.locator('.custom-tabbar')
+    await bar.getByText('聊天').click()
+    await expect(page).toHaveURL(/#\/pages\/index\/chat$/)
+    await expect(page.locator('.rt-page')).toHaveCount(1)
+    await page.locator('.custom-tabbar').getByText('我的').click()
+    await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+    await expect(page.locator('.rt-page')).toHaveCount(1)
+  })
+
+  for (const { type, shown } of [
+    { type: -1, shown: 'none' },
+    { type: 0, shown: 'kit' },
+    { type: 1, shown: 'black-yellow' },
+  ] as const) {
+    test(`style ${type} draws the ${shown} bar`, async ({ page, baseURL, standIn }) => {
+      await standIn.settings({ appConfig: { dashou_bottom_bottom_type: type }, dashou_theme_primary: '#123456' })
+      await signInDevice(page, baseURL!, '13800000003')
+      const config = page.waitForResponse('**/api/app/getConfig')
+      await openApp(page, '/pages/index/index')
+      const home = page.locator('.rt-page[data-route="pages/index/index"]')
+      await expect(home).toBeVisible()
+      if (shown === 'none') {
+        await config
+        await expect(page.locator('.custom-tabbar')).toHaveCount(0)
+      } else if (shown === 'kit') {
+        await expect(page.locator('.van-tabbar')).toBeVisible()
+        await expect(page.locator('.van-tabbar-item')).toHaveText(['首页', '聊天', '我的'])
+      } else {
+        // The black-yellow bar is painted in the server's primary colour.
+        const nav = page.locator('.custom-tabbar.by nav')
+        await expect(nav).toHaveCSS('background-color', 'rgb(18, 52, 86)')
+        await expect(nav.locator('button')).toHaveText(['首页', '聊天', '我的'])
+      }
+    })
+  }
+})
+
+test('pages stack up and go back, each keeping its state', async ({ page }) => {
+  await openApp(page, '/pages/login/login')
+  const login = page.locator('.rt-page[data-route="pages/login/login"]')
+  const consent = login.getByRole('checkbox')
+  await consent.locator('.van-checkbox__icon').click()
+  await expect(consent).toHaveAttribute('aria-checked', 'true')
+  await login.getByText('《服务协议》').first().click()
+  await expect(page).toHaveURL(/server_explan/)
+  await expect(page.locator('.rt-page')).toHaveCount(2)
+  await page.locator('.rt-navbar__back').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.locator('.rt-page')).toHaveCount(1)
+  await expect(consent).toHaveAttribute('aria-checked', 'true')
 })

@@ -5,7 +5,7 @@ import { DEMO_PASSWORD, demoAccounts } from './seed/users'
 
 const host = process.env.HOST || '127.0.0.1'
 const port = Number(process.env.PORT || 8080)
-const staticDir = 'dist'
+const staticDir = process.env.VELKOR_DIST || 'dist'
 const testing = process.env.VELKOR_TESTING === '1'
 
 if (!existsSync(staticDir)) console.warn(`[stand-in] ${staticDir}/ not found: run the client build first to serve the app at "/".`)

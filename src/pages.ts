@@ -18,9 +18,9 @@ const vipDarkBar: Style = { navigationBarBackgroundColor: '#272636', navigationB
 export const routes: RouteDef[] = [
   // App shell, account and task orders
   { path: 'pages/audit_banner/audit_banner', title: '', load: () => import('./pages/audit_banner/audit_banner.vue') },
-  { path: 'pages/login/login', title: '登录', customBar: true, load: placeholder },
-  { path: 'pages/forget_pwd/forget_pwd', title: '忘记密码', customBar: true, load: placeholder },
-  { path: 'pages/register/register', title: '注册账号', customBar: true, load: placeholder },
+  { path: 'pages/login/login', title: '登录', customBar: true, load: () => import('./pages/login/login.vue') },
+  { path: 'pages/forget_pwd/forget_pwd', title: '忘记密码', customBar: true, load: () => import('./pages/forget_pwd/forget_pwd.vue') },
+  { path: 'pages/register/register', title: '注册账号', customBar: true, load: () => import('./pages/register/register.vue') },
   { path: 'pages/news_details/xieyi', title: '协议', load: () => import('./pages/news_details/xieyi.vue') },
   { path: 'bundle/pages/server_explan/server_explan', title: null, load: () => import('./bundle/pages/server_explan/server_explan.vue') },
   { path: 'bundle/pages/webview/webview', title: '', load: () => import('./bundle/pages/webview/webview.vue') },
