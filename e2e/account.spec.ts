@@ -12,7 +12,16 @@ const REGISTER = /#\/pages\/register\/register$/
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
+/** Everything the page writes to its console, to check that no SMS code ends up there. */
+function watchConsole(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  return lines
+}
+
+/** A fresh launch of the sign-in page (a bare change of the address would only be put back by the page stack). */
 async function openSignInForm(page: Page) {
+  await page.goto('about:blank')
   await openApp(page, '/pages/login/login')
   await expect(page.getByText('登录中心')).toBeVisible()
   await page.getByRole('button', { name: '手机号登录' }).click()
@@ -82,10 +91,12 @@ test.describe('signing in', () => {
   })
 
   test('the consent dialog comes first, then the code is asked for, read and used', async ({ page, standIn }) => {
+    const logged = watchConsole(page)
     await openSignInForm(page)
     const form = page.locator('[data-mode="sms"]')
     await requestSmsCode(page, '[data-mode="sms"]', PLAYER)
-    await form.getByPlaceholder('请输入验证码').fill(await latestCode(standIn, PLAYER, 'YZMDL'))
+    const code = await latestCode(standIn, PLAYER, 'YZMDL')
+    await form.getByPlaceholder('请输入验证码').fill(code)
 
     await page.getByRole('button', { name: '登录', exact: true }).click()
     const dialog = page.locator('.login__consent')
@@ -96,6 +107,7 @@ test.describe('signing in', () => {
 
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expectHome(page)
+    expect(logged.join('\n')).not.toContain(code)
   })
 
   test('a number seen for the first time signs in by SMS and is sent to certification', async ({ page, standIn }) => {
@@ -124,6 +136,7 @@ test.describe('signing in', () => {
   })
 
   test('a wrong SMS code shows the server reason and keeps what was typed', async ({ page, standIn }) => {
+    const logged = watchConsole(page)
     await openSignInForm(page)
     const form = page.locator('[data-mode="sms"]')
     await requestSmsCode(page, '[data-mode="sms"]', PLAYER)
@@ -136,6 +149,12 @@ test.describe('signing in', () => {
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(PLAYER)
     await expect(form.getByPlaceholder('请输入验证码')).toHaveValue(wrong)
     await expect(page).toHaveURL(/login/)
+
+    // The code is spent only by a right guess: the right one still signs in, once.
+    await form.getByPlaceholder('请输入验证码').fill(right)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expectHome(page)
+    expect(logged.join('\n')).not.toContain(right)
   })
 
   test('the SMS form tells a missing number and a missing code without asking the server', async ({ page }) => {
@@ -153,16 +172,20 @@ test.describe('signing in', () => {
 
 test('a user resets the login password and signs in with the new one', async ({ page, standIn }) => {
   const fresh = 'newpass2024'
+  const logged = watchConsole(page)
   await openSignInForm(page)
   await page.getByText('账号登录').click()
   await page.getByText('忘记密码', { exact: true }).click()
   await expect(page).toHaveURL(/forget_pwd/)
   await expect(page.getByText('忘记登录密码')).toBeVisible()
 
+  // The sign-in page stays mounted below, so every field is looked up inside the reset page.
+  const reset = page.locator('.forget-pwd')
   await requestSmsCode(page, '.forget-pwd', PLAYER)
-  await page.getByPlaceholder('请输入验证码').fill(await latestCode(standIn, PLAYER, 'ZHMM'))
-  await page.getByPlaceholder('请输入新密码').fill(fresh)
-  await page.getByRole('button', { name: '立即重置密码' }).click()
+  const code = await latestCode(standIn, PLAYER, 'ZHMM')
+  await reset.getByPlaceholder('请输入验证码').fill(code)
+  await reset.getByPlaceholder('请输入新密码').fill(fresh)
+  await reset.getByRole('button', { name: '立即重置密码' }).click()
   await expect(toast(page, '密码重置成功，请重新登录')).toBeVisible()
 
   // Back on the sign-in page it left, which kept its mode.
@@ -177,6 +200,7 @@ test('a user resets the login password and signs in with the new one', async ({ 
   await form.getByPlaceholder('请输入密码').fill(fresh)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expectHome(page)
+  expect(logged.join('\n')).not.toContain(code)
 })
 
 test.describe('certification', () => {
@@ -215,6 +239,18 @@ test.describe('certification', () => {
     expect(stored).toMatchObject({ mobile: UNCERTIFIED, usertype: 2 })
   })
 
+  test('"联系管事" opens the private chat with that steward on top of certification', async ({ page }) => {
+    await signInWithPassword(page, UNCERTIFIED, PASSWORD)
+    await expect(page).toHaveURL(REGISTER)
+    await page.getByRole('button', { name: '获取邀请码' }).click()
+    const sheet = page.locator('.register__sheet')
+    await sheet.locator('.register__steward').filter({ hasText: '阿珍' }).getByRole('button', { name: '联系管事' }).click()
+    await expect(page).toHaveURL(/#\/goeasy\/pages\/privateChat\?to=7&nickname=%E9%87%91%E7%89%8C%E7%AE%A1%E4%BA%8B%E9%98%BF%E7%8F%8D&avatar=/)
+    await page.goBack()
+    await expect(page).toHaveURL(REGISTER)
+    await expect(sheet).toBeHidden()
+  })
+
   test('a refused code shows the reason in a dialog and keeps it for correction', async ({ page }) => {
     await signInWithPassword(page, UNCERTIFIED, PASSWORD)
     await expect(page).toHaveURL(REGISTER)
@@ -244,8 +280,6 @@ test("a share link's invite code reaches the server after sign-in, once", async 
   expect(await (await early).json()).toMatchObject({ code: -1 })
   expect(sent).toHaveLength(1)
 
-  await page.goto('/#/pages/login/login')
-  await page.reload()
   const bound = page.waitForResponse((r) => r.url().endsWith('/api/user/inputInviteCode'))
   await signInWithPassword(page, UNCERTIFIED, PASSWORD)
   const reply = await bound
@@ -256,8 +290,6 @@ test("a share link's invite code reaches the server after sign-in, once", async 
   expect(sent).toHaveLength(2)
 
   // Another account signing in on the same device is not bound to that inviter.
-  await page.goto('/#/pages/login/login')
-  await page.reload()
   await signInWithPassword(page, MERCHANT, PASSWORD)
   await expectHome(page)
   expect(sent).toHaveLength(2)

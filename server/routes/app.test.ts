@@ -274,6 +274,13 @@ describe('register (certification)', () => {
     expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(7)
   })
 
+  it('binds the inviter of the key once: a share code afterwards is refused', async () => {
+    const { token, base } = await uncertified()
+    await call(app, 'app/register', { ...base, keycode: 'GSKEY0001' }, token)
+    expect(await call(app, 'user/inputInviteCode', { code: 'VK0007' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
+    expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
+  })
+
   it('a used key certifies nobody else', async () => {
     const first = await uncertified()
     await call(app, 'app/register', { ...first.base, keycode: 'GSKEY0001' }, first.token)

@@ -22,8 +22,9 @@ describe('article/getXieyiDetail', () => {
     const reply = await call<XieyiDetail>(app, 'article/getXieyiDetail', body)
     expect(reply.code).toBe(1)
     expect(reply.data.name).toBe(name)
-    expect(reply.data.value).toMatch(/^<h3>/)
-    expect(reply.data.value).toContain('<img src="http://localhost:80/uploads/agreement-seal.svg"')
+    // The page draws the heading itself: the body must not repeat it.
+    expect(reply.data.value).toMatch(/^<p>/)
+    expect(reply.data.value).not.toContain(name)
   })
 
   it.each(['nope', 'toString'])('refuses the unknown type %s', async (type) => {

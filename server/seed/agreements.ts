@@ -4,10 +4,14 @@ function seal(imageBase: string): string {
   return `<p style="text-align:center"><img src="${imageBase}/uploads/agreement-seal.svg" alt="Velkor" style="width:80px"></p>`
 }
 
+function paragraphs(lines: string[]): string {
+  return lines.map((l) => (l.startsWith('<ul>') ? l : `<p>${l}</p>`)).join('')
+}
+
 function doc(title: string, lines: string[], imageBase: string): string {
   return (
     `<h3>${title}</h3>` +
-    lines.map((l) => (l.startsWith('<ul>') ? l : `<p>${l}</p>`)).join('') +
+    paragraphs(lines) +
     seal(imageBase) +
     '<p style="color:#999999;font-size:12px">本协议由 Velkor 平台发布，最终解释权归平台所有。</p>'
   )
@@ -62,7 +66,8 @@ const XIEYI_DETAIL: Record<string, { name: string; lines: string[] }> = {
   settle: { name: '结算说明', lines: ['订单完成后由商家确认结算，佣金进入钱包，可申请提现。'] },
 }
 
-export function xieyiDetail(type: string, imageBase: string): { name: string; value: string } | null {
+export function xieyiDetail(type: string): { name: string; value: string } | null {
   const entry = Object.hasOwn(XIEYI_DETAIL, type) ? XIEYI_DETAIL[type] : undefined
-  return entry ? { name: entry.name, value: doc(entry.name, entry.lines, imageBase) } : null
+  // The page shows `name` as the heading and widens every picture, so the body is the text alone.
+  return entry ? { name: entry.name, value: paragraphs(entry.lines) } : null
 }

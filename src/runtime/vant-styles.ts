@@ -13,6 +13,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/dialog/index.css'
 import 'vant/es/action-sheet/index.css'
+import './vant-fixes.css'
 
 let iconStyles: Promise<unknown> | null = null
 /** The icon font (about 28 KB gzipped) loads with the first toast or preview that draws an icon. */

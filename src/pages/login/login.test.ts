@@ -268,6 +268,28 @@ describe('sign-in page', () => {
     expect(api.requests).toHaveLength(0)
   })
 
+  it('never writes the SMS code to the console: refused, unanswered or accepted', async () => {
+    const logged: unknown[] = []
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args))
+    }
+    const replies: unknown[] = [refused('验证码错误或已过期'), NO_ANSWER, ok({ token: 'tok' })]
+    api.reply('app/smsCodeLogin', () => replies.shift())
+    api.reply('user/getUser', NO_ANSWER)
+    await openSmsForm()
+    await tick()
+    await fillSms('13800000003', '482916')
+    for (let i = 0; i < 3; i++) {
+      await button('登录').trigger('click')
+      await flushPromises()
+    }
+    expect(api.calls('app/smsCodeLogin')).toHaveLength(3)
+    expect(logged.length).toBeGreaterThan(0)
+    const text = logged.map((a) => (a instanceof Error ? `${a.message} ${String(a.cause)}` : typeof a === 'string' ? a : JSON.stringify(a))).join('\n')
+    expect(text).not.toContain('482916')
+    vi.restoreAllMocks()
+  })
+
   describe('the code count-down', () => {
     it('runs 59 s after a code was sent, ignores taps meanwhile, and ends with the button back', async () => {
       const timers = useFakeTimers()

@@ -7,6 +7,7 @@ import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises } from '@/testing/timers'
 import { openPages, type OpenedPage } from '@/pages/login/pageHarness'
+import { im } from '@/messaging/client'
 import { createRegisterState, planCertify, privateChatUrl, registerBody, type RegisterState } from './register'
 import RegisterPage from './register.vue'
 
@@ -81,6 +82,7 @@ describe('certification page', () => {
     opened.close()
     api.restore()
     rec.restore()
+    vi.restoreAllMocks()
   })
 
   describe('load and show', () => {
@@ -101,6 +103,26 @@ describe('certification page', () => {
       if (identity) setStorageSync(STORAGE.currentUser, identity)
       await open()
       expect(getStorageSync<{ id: string; name: string }>(STORAGE.currentUser)).toMatchObject({ id, name: '新人' })
+    })
+
+    it("closes another account's open chat connection, then connects as the stored user", async () => {
+      setStorageSync(STORAGE.userinfo, me)
+      setStorageSync(STORAGE.currentUser, { id: '12', name: '旧号', avatar: '', sn: 'S12', phone: '' })
+      let connectedId: string | null = '12'
+      const log: string[] = []
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      vi.spyOn(im, 'isInitialized').mockReturnValue(true)
+      vi.spyOn(im, 'getConnectionStatus').mockImplementation(() => (connectedId ? 'connected' : 'disconnected'))
+      vi.spyOn(im, 'getConnectedUserId').mockImplementation(() => connectedId)
+      vi.spyOn(im, 'disconnect').mockImplementation(async () => {
+        log.push(`disconnect ${connectedId}`)
+        connectedId = null
+      })
+      vi.spyOn(im, 'connect').mockImplementation((o) => void log.push(`connect ${o.id} ${o.data.name}`))
+      vi.spyOn(im, 'subscribeGroup').mockResolvedValue()
+      vi.spyOn(im, 'latestConversations').mockResolvedValue({ conversations: [], unreadTotal: 0 })
+      await open()
+      expect(log).toEqual(['disconnect 12', 'connect 15 新人'])
     })
 
     it('without a stored user nothing is started and no identity is written', async () => {
