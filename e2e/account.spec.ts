@@ -86,8 +86,9 @@ test.describe('signing in', () => {
     await signInWithPassword(page, UNCERTIFIED, PASSWORD)
     await expect(page).toHaveURL(REGISTER)
     await expect(page.getByText('注册中心')).toBeVisible()
-    await page.getByRole('button', { name: '返回' }).click()
-    await expect(page).toHaveURL(REGISTER)
+    // Certification replaced sign-in: nothing lies below it, so there is no back control.
+    await expect(page.locator('.u-navbar__back')).toHaveCount(0)
+    await expect(page.locator('.rt-page')).toHaveCount(1)
   })
 
   test('the consent dialog comes first, then the code is asked for, read and used', async ({ page, standIn }) => {

@@ -44,7 +44,12 @@ async function sendText(page: Page, token: string, from: number, to: number, tex
 /** Home first (it builds the chat identity), then the chat tab, which connects. */
 async function openConversations(page: Page): Promise<void> {
   await openApp(page, '/pages/index/index')
+  // Connected once the service has answered the conversation list on the socket.
+  const listed = new Promise<void>((resolve) => {
+    page.on('websocket', (ws) => ws.on('framereceived', (f) => String(f.payload).includes('"conversations"') && resolve()))
+  })
   await page.locator('.custom-tabbar').getByText('聊天').click()
+  await listed
   await expect(page).toHaveURL(/#\/pages\/index\/chat$/)
   await expect(page.locator('.rt-page')).toHaveCount(1)
 }

@@ -16,6 +16,7 @@ import {
   startPullDownRefresh,
   startRuntime,
   stopPullDownRefresh,
+  useHasPageBelow,
   usePageContext,
   type RouteDef,
 } from './index'
@@ -91,6 +92,20 @@ describe('navigation bar', () => {
     await top().find('.rt-navbar__back').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('.rt-page')).toHaveLength(1)
+  })
+
+  it('tells a custom-bar page whether a page lies below it', async () => {
+    const Custom = defineComponent({
+      setup() {
+        const below = useHasPageBelow()
+        return () => h('i', { class: 'below' }, String(below.value))
+      },
+    })
+    await open([def('pages/a/a', Custom, { customBar: true }), def('pages/b/b', Custom, { customBar: true })])
+    expect(top().find('.below').text()).toBe('false')
+    await navigateTo('/pages/b/b')
+    expect(top().find('.below').text()).toBe('true')
+    expect(wrapper.findAll('.below').map((w) => w.text())).toEqual(['false', 'true'])
   })
 
   it('is left out on custom-bar routes', async () => {

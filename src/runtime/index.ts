@@ -26,6 +26,7 @@ export {
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
+  useHasPageBelow,
   usePageContext,
 } from './lifecycle'
 export { getShareContent, setDefaultShare } from './share'

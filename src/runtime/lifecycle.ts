@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import { pageStack, topPage } from './router'
 import type { PageHooks, PageRecord, Query, ShareContent } from './types'
 
@@ -56,4 +56,10 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
   if (!el) return
   if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
   else el.scrollTop = scrollTop
+}
+
+/** Whether going back from the enclosing page can work; true outside a page, where nobody can tell. */
+export function useHasPageBelow(): ComputedRef<boolean> {
+  const page = enclosingPage()
+  return computed(() => (page ? pageStack.indexOf(page) > 0 : true))
 }

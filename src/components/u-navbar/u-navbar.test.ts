@@ -6,6 +6,7 @@ const rt = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
 vi.mock('@/runtime', () => ({
   getSystemInfoSync: () => ({ platform: 'ios', windowWidth: 375, windowHeight: 812, pixelRatio: 3, statusBarHeight: 20 }),
   navigateBack: () => rt.navigateBack(),
+  useHasPageBelow: () => ({ value: true }),
 }))
 
 import UNavbar from './u-navbar.vue'

@@ -110,6 +110,7 @@ describe('conversation list page', () => {
     page = null
   })
   afterEach(() => {
+    vi.restoreAllMocks()
     page?.wrapper.unmount()
     resetRuntime()
     api.restore()
@@ -175,13 +176,30 @@ describe('conversation list page', () => {
     expect(chat.start).not.toHaveBeenCalled()
   })
 
-  it('starts the chat for a signed-in user and rebuilds an identity of another user first', async () => {
+  it('starts the chat for a signed-in user and rebuilds an identity of another user first, closing its connection', async () => {
     localStorage.setItem('userinfo', JSON.stringify(PLAYER))
     localStorage.setItem('currentUser', JSON.stringify({ ...IDENTITY, id: '12', name: '旧账号', sn: 'old' }))
+    vi.spyOn(im, 'getConnectedUserId').mockReturnValue('12')
     await open()
     expect(JSON.parse(localStorage.getItem('currentUser')!)).toMatchObject({ id: '3', name: '阿飞', sn: 'old' })
     expect(chat.start).toHaveBeenCalledTimes(1)
+    expect(disconnect.mock.invocationCallOrder[0]).toBeLessThan(chat.start.mock.invocationCallOrder[0])
     expect(api.calls('store/index')[0].body).toEqual({})
+  })
+
+  it('never lets an older member reply override a newer one', async () => {
+    signIn()
+    api.hold('store/index')
+    const p = await open()
+    await p.fire('show')
+    expect(api.pending('store/index')).toBe(2)
+    api.release('store/index', ok<HomeSummary>({ user: PLAYER }), 1)
+    await flushPromises()
+    api.release('store/index', ok<HomeSummary>({}), 0)
+    await flushPromises()
+    expect(rt.modals).toEqual([])
+    expect(disconnect).not.toHaveBeenCalled()
+    expect(chat.start).toHaveBeenCalledTimes(1)
   })
 
   it('shows rows with unread counts and content lines, and opens the chat or refuses a group', async () => {

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { $emit, $off, $on, resetRuntime } from '@/runtime'
 import type { AppConfig, Decoration, HomeSummary, UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
+import { im } from '@/messaging/client'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { mountPage, type MountedPage } from './testing'
@@ -83,6 +84,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   home?.wrapper.unmount()
   resetRuntime()
   api.restore()
@@ -121,12 +123,28 @@ describe('home page: show sequence', () => {
     expect(chat.start).toHaveBeenCalledTimes(1)
   })
 
-  it('rebuilds a stored chat identity that names another user', async () => {
+  it('rebuilds a stored chat identity that names another user, closing that user’s connection first', async () => {
     localStorage.setItem('userinfo', JSON.stringify(PLAYER))
     localStorage.setItem('currentUser', JSON.stringify({ id: '12', name: '旧账号', avatar: '', sn: 'old-sn', phone: '' }))
+    vi.spyOn(im, 'getConnectedUserId').mockReturnValue('12')
+    const disconnect = vi.spyOn(im, 'disconnect').mockResolvedValue()
     openHome()
     await home!.open()
     expect(stored('currentUser')).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: 'old-sn', phone: '13800000003' })
+    expect(disconnect).toHaveBeenCalled()
+    await home!.fire('show')
+    expect(disconnect.mock.invocationCallOrder[0]).toBeLessThan(chat.start.mock.invocationCallOrder[0])
+  })
+
+  it('keeps an open connection of the same user', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    vi.spyOn(im, 'getConnectedUserId').mockReturnValue('3')
+    const disconnect = vi.spyOn(im, 'disconnect').mockResolvedValue()
+    openHome()
+    await home!.open()
+    await home!.fire('show')
+    expect(disconnect).not.toHaveBeenCalled()
+    expect(chat.start).toHaveBeenCalledTimes(1)
   })
 
   it('writes isKeFu from show_order_message and follows a configuration that arrives later', async () => {
@@ -256,6 +274,7 @@ describe('home page: branches', () => {
 
   it.each<[string, Partial<HomeSummary>, boolean, string]>([
     ['a list of notices', { gonggao1: ['一', '二'] }, true, '一'],
+    ['markup in a notice', { gonggao1: ['<b>加急</b>通知<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>'] }, true, '加急通知'],
     ['an empty list', { gonggao1: [] }, true, ''],
     ['no notices at all', { gonggao1: undefined }, true, ''],
     ['a null list', { gonggao1: null }, false, ''],
@@ -267,6 +286,28 @@ describe('home page: branches', () => {
     const bar = home!.wrapper.find('[data-test="notice"]')
     expect(bar.exists()).toBe(shown)
     if (contains) expect(bar.text()).toContain(contains)
+    if (shown) expect(bar.html()).not.toMatch(/onerror|<script/i)
+  })
+
+  it('gives the merchant panel the fresh user when the app state holds none or another account', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
+    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    openHome()
+    useAppStore().$patch((s) => {
+      s.user = { id: 5, usertype: 1, iskefu: 1, iszongguan: 0, invite_code: 'OLD' }
+    })
+    await home!.open()
+    expect(useAppStore().userInfo).toEqual(MERCHANT)
+    expect(home!.wrapper.find('[data-test="publish"]').exists()).toBe(true)
+    expect(home!.wrapper.find('[data-test="entries"]').text()).toContain('客服秘钥')
+  })
+
+  it('leaves the app state alone for a banned account', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
+    api.reply('store/index', ok(summary({ user: { ...MERCHANT, disable: 1 } })))
+    openHome()
+    await home!.open()
+    expect(useAppStore().userInfo).toEqual({})
   })
 
   it.each<[string, unknown, string]>([

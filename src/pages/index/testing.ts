@@ -1,6 +1,7 @@
 // Test harness for the two tab pages: mounts a page inside a page record of its own, on top of the
 // runtime's page stack, so its lifecycle hooks can be fired one by one, with a fresh app state.
-// Tests call resetRuntime() afterwards to empty the stack.
+// Tests call resetRuntime() afterwards to empty the stack. (src/testing/mountPage opens through reLaunch,
+// which the runtime recorder's navigation driver would swallow; these pages' tests record navigation.)
 import { reactive, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'

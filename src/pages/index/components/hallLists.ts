@@ -32,7 +32,7 @@ export function hallListFor(dashouIndexType: unknown): Component | null {
   const component = defineAsyncComponent({
     loader: load as () => Promise<Component>,
     onError(err, _retry, failed) {
-      console.error('hall list failed to load:', err)
+      console.error('[pages/index/components] hall list failed to load:', err)
       failed()
     },
   })

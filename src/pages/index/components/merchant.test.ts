@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { HomeTongji, UserInfo } from '@/api/types'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises } from '@/testing/timers'
-import { canPublish, noticeText, serviceEntries, statCells } from './merchant'
+import { canPublish, noticeList, serviceEntries, statCells } from './merchant'
 import MerchantSide from './MerchantSide.vue'
 import MerchantSideLightGreen from './MerchantSideLightGreen.vue'
 
@@ -40,13 +40,14 @@ describe('merchant entry rules', () => {
     expect(statCells(tongji).map((c) => [c.label, c.value, c.subtitle])).toEqual(cells)
   })
 
-  it.each<[string, string[] | null | undefined, string | null]>([
-    ['a list', ['甲', '乙'], '甲　　　乙'],
-    ['an empty list', [], ''],
-    ['a missing list', undefined, ''],
+  it.each<[string, unknown[] | null | undefined, string[] | null]>([
+    ['a list', ['甲', '乙'], ['甲', '乙']],
+    ['blank and non-text items', ['甲', '', '  ', 7, null], ['甲']],
+    ['an empty list', [], []],
+    ['a missing list', undefined, []],
     ['a null list', null, null],
-  ])('notice text of %s', (_name, list, text) => {
-    expect(noticeText(list)).toBe(text)
+  ])('notices of %s', (_name, list, notices) => {
+    expect(noticeList(list)).toEqual(notices)
   })
 })
 
@@ -109,6 +110,15 @@ describe.each([
     const w = mount(Panel, { props: { userInfo: owner, gonggao } })
     expect(w.find('[data-test="notice-box"]').exists()).toBe(true)
     expect(w.find('[data-test="notice"]').exists()).toBe(bar)
+  })
+
+  it('shows server notices only after sanitising them', () => {
+    const hostile = '<b>结算</b>通知<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>'
+    const w = mount(Panel, { props: { userInfo: owner, gonggao: [hostile] } })
+    const bar = w.find('[data-test="notice"]')
+    expect(bar.text()).toContain('结算通知')
+    expect(bar.find('b').exists()).toBe(true)
+    expect(bar.html()).not.toMatch(/onerror|<script/i)
   })
 
   it('sends close-popup when the popup is closed', async () => {

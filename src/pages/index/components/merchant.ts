@@ -76,8 +76,8 @@ export function statCells(tongji: HomeTongji | null | undefined): [StatCell, Sta
   ]
 }
 
-/** One text for the scrolling notice bar; null hides the bar, anything else shows it. */
-export function noticeText(gonggao: readonly string[] | null | undefined): string | null {
+/** The notices to scroll; null hides the bar, anything else (a missing list too) shows it. */
+export function noticeList(gonggao: readonly unknown[] | null | undefined): string[] | null {
   if (gonggao === null) return null
-  return (gonggao ?? []).filter((t) => typeof t === 'string' && t !== '').join('　　　')
+  return (Array.isArray(gonggao) ? gonggao : []).filter((t): t is string => typeof t === 'string' && t.trim() !== '')
 }
