@@ -1,9 +1,10 @@
 // Login password reset: the code request and the reset, checks in their fixed order.
 import { reactive } from 'vue'
 import { getCurrentPages, navigateBack, redirectTo, showToast } from '@/runtime'
-import { forgetPwd, sendSms } from '@/api/app'
+import { forgetPwd } from '@/api/app'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
+import { runSmsRequest, type SmsRequestPlan } from '../login/sms-request'
 
 export const SMS_COUNTDOWN_SECONDS = 59
 /** Wait between the success toast and the return to sign-in. */
@@ -21,8 +22,6 @@ export interface ForgetPwdState {
 export function createForgetPwdState(): ForgetPwdState {
   return { mobile: '', smsCode: '', resetPwd: '', canSendSms: true, time: SMS_COUNTDOWN_SECONDS }
 }
-
-export type SmsRequestPlan = { kind: 'ignore' } | { kind: 'toast'; title: string } | { kind: 'send'; mobile: string }
 
 /** The number's length is checked first, also while a count-down runs. */
 export function planSmsRequest(s: Pick<ForgetPwdState, 'mobile' | 'canSendSms'>): SmsRequestPlan {
@@ -57,19 +56,7 @@ export function useForgetPwd() {
   let returnTimer: ReturnType<typeof setTimeout> | undefined
 
   async function requestSmsCode(): Promise<void> {
-    const plan = planSmsRequest(state)
-    if (plan.kind === 'ignore') return
-    if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
-    await smsLock.run(async () => {
-      try {
-        const res = await sendSms({ mobile: plan.mobile, key: SMSType.FINDPWD })
-        if (res.code !== 1) return
-        state.canSendSms = false
-        if (res.msg) showToast({ title: res.msg, icon: 'none' })
-      } catch {
-        // No answer: the service client has told the user.
-      }
-    })
+    await runSmsRequest(planSmsRequest(state), SMSType.FINDPWD, smsLock, state)
   }
 
   function onCountdownEnd() {

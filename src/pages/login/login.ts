@@ -1,13 +1,16 @@
 // Sign-in: the form's checks, the steps after a login and the landing by user type.
 import { reactive } from 'vue'
 import { reLaunch, redirectTo, setStorageSync, showToast } from '@/runtime'
-import { accountLogin, sendSms, smsCodeLogin } from '@/api/app'
+import { accountLogin, smsCodeLogin } from '@/api/app'
 import { getUser, inputInviteCode } from '@/api/user'
 import type { ApiResult, LoginRecord, UserInfo } from '@/api/types'
 import { Cache, CACHE, STORAGE, useAppStore } from '@/store'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
 import { client } from '@/utils/tools'
+import { runSmsRequest, type SmsRequestPlan } from './sms-request'
+
+export type { SmsRequestPlan }
 
 export const LOGIN_TYPE = { ACCOUNT_LOGIN: 0, SMS_CODE_LOGIN: 1 } as const
 export type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE]
@@ -49,9 +52,6 @@ export function createLoginState(): LoginState {
     time: SMS_COUNTDOWN_SECONDS,
   }
 }
-
-/** What a tap on the code button leads to. */
-export type SmsRequestPlan = { kind: 'ignore' } | { kind: 'toast'; title: string } | { kind: 'send'; mobile: string }
 
 export function planSmsRequest(s: Pick<LoginState, 'canSendSms' | 'telephone'>): SmsRequestPlan {
   if (!s.canSendSms) return { kind: 'ignore' }
@@ -136,19 +136,7 @@ export function useLogin() {
   }
 
   async function requestSmsCode(): Promise<void> {
-    const plan = planSmsRequest(state)
-    if (plan.kind === 'ignore') return
-    if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
-    await smsLock.run(async () => {
-      try {
-        const res = await sendSms({ mobile: plan.mobile, key: SMSType.LOGIN })
-        if (res.code !== 1) return
-        state.canSendSms = false
-        if (res.msg) showToast({ title: res.msg, icon: 'none' })
-      } catch {
-        // No answer: the service client has told the user; the button stays usable.
-      }
-    })
+    await runSmsRequest(planSmsRequest(state), SMSType.LOGIN, smsLock, state)
   }
 
   function onCountdownEnd() {

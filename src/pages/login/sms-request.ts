@@ -1,0 +1,26 @@
+import { showToast } from '@/runtime'
+import { sendSms } from '@/api/app'
+import type { SmsKey } from '@/api/types'
+import type { SubmitLock } from '@/utils/guards'
+
+/** What a tap on a code button leads to; each screen decides it by its own checks. */
+export type SmsRequestPlan = { kind: 'ignore' } | { kind: 'toast'; title: string } | { kind: 'send'; mobile: string }
+
+/**
+ * Carries out a plan: the count-down starts only once the server has sent a code. The code itself
+ * is never logged; a refusal is shown by the service client, and no answer leaves the button usable.
+ */
+export async function runSmsRequest(plan: SmsRequestPlan, key: SmsKey, lock: SubmitLock, state: { canSendSms: boolean }): Promise<void> {
+  if (plan.kind === 'ignore') return
+  if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
+  await lock.run(async () => {
+    try {
+      const res = await sendSms({ mobile: plan.mobile, key })
+      if (res.code !== 1) return
+      state.canSendSms = false
+      if (res.msg) showToast({ title: res.msg, icon: 'none' })
+    } catch {
+      // No answer: the service client has told the user.
+    }
+  })
+}
