@@ -4,7 +4,9 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsy
 import { fail } from './http'
 import appRoutes from './routes/app'
 import articleRoutes from './routes/article'
+import gameRoutes from './routes/games'
 import homeRoutes from './routes/home'
+import orderRoutes from './routes/order'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
@@ -46,6 +48,8 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(articleRoutes, { prefix: '/article' })
   await app.register(uploadRoutes, { prefix: '/upload' })
   await app.register(homeRoutes, { prefix: '/store' })
+  await app.register(gameRoutes, { prefix: '/store' })
+  await app.register(orderRoutes, { prefix: '/order' })
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

@@ -44,6 +44,10 @@ export interface User {
   is_use_template: number
   games: Record<GameKey, GameAccount>
   create_time: number
+  /** Deposit points for games without their own account (cents); missing counts as 0. */
+  baozhengjinCents?: number
+  /** 0: the take check first sends the player to the order-taking rules; missing counts as read. */
+  jiedan_rules_read?: number
 }
 
 /** An invitation key: one use, grants a role under its owner. */

@@ -80,7 +80,85 @@ const SEED_USERS: SeedUser[] = [
     avatar: 'avatar-steward2.svg',
     fields: { is_jinpai: 1 },
   },
+  // Players in each state that the take check refuses, two players who race for one order, and a second merchant.
+  { id: 11, nickname: '小林', usertype: 2, role: '打手（积分不足）', invite_code: 'VK0011', avatar: 'avatar-player.svg', fields: { puser_id: 4, inviter_id: 4 } },
+  {
+    id: 12,
+    nickname: '阿强',
+    usertype: 2,
+    role: '打手（进行中订单已满）',
+    invite_code: 'VK0012',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 4, inviter_id: 4, highquality_vip: 1, games: depositInEveryGame(20_000) }
+    },
+  },
+  {
+    id: 13,
+    nickname: '阿岚',
+    usertype: 2,
+    role: '打手（未实名认证）',
+    invite_code: 'VK0013',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 4, inviter_id: 4, user_auth_ok: 0, games: depositInEveryGame(20_000) }
+    },
+  },
+  {
+    id: 14,
+    nickname: '阿澈',
+    usertype: 2,
+    role: '打手（未读接单规则）',
+    invite_code: 'VK0014',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 4, inviter_id: 4, jiedan_rules_read: 0, games: depositInEveryGame(20_000) }
+    },
+  },
+  {
+    id: 15,
+    nickname: '小周',
+    usertype: 2,
+    role: '打手（非优质会员）',
+    invite_code: 'VK0015',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 4, inviter_id: 4, games: depositInEveryGame(20_000), baozhengjinCents: 20_000 }
+    },
+  },
+  {
+    id: 16,
+    nickname: '阿文',
+    usertype: 2,
+    role: '打手（可接单）',
+    invite_code: 'VK0016',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 7, inviter_id: 7, highquality_vip: 1, games: depositInEveryGame(30_000), baozhengjinCents: 30_000 }
+    },
+  },
+  {
+    id: 17,
+    nickname: '阿武',
+    usertype: 2,
+    role: '打手（可接单）',
+    invite_code: 'VK0017',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 7, inviter_id: 7, highquality_vip: 1, games: depositInEveryGame(30_000), baozhengjinCents: 30_000 }
+    },
+  },
+  { id: 18, nickname: '青木工作室', usertype: 1, role: '商家', invite_code: 'VK0018', avatar: 'avatar-merchant.svg', fields: { moneyCents: 300_000 } },
 ]
+
+// A getter above, so that every seeding gets its own accounts and a reset undoes what a run changed.
+function depositInEveryGame(cents: number): User['games'] {
+  return {
+    heping: { vip: 0, enddate: '', jifenCents: cents },
+    sanjiaozhou: { vip: 0, enddate: '', jifenCents: cents },
+    anqu: { vip: 0, enddate: '', jifenCents: cents },
+  }
+}
 
 export function mobileOf(id: number): string {
   return '138' + String(id).padStart(8, '0')
@@ -94,7 +172,8 @@ export function seedUsers(now: number): User[] {
     user.usertype = s.usertype
     user.invite_code = s.invite_code
     user.avatar = s.avatar ? '/uploads/' + s.avatar : ''
-    Object.assign(user, s.fields)
+    // A copy, so a nested field written later never leaks into the next reset's seed.
+    Object.assign(user, structuredClone(s.fields))
     if (s.id === 3) {
       user.games.heping = { vip: 1, enddate: '2099-12-31', jifenCents: 50_000 }
       user.games.sanjiaozhou.jifenCents = 20_000

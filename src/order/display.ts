@@ -150,3 +150,8 @@ export function reservedFor(order: Pick<OrderDetail, 'dashou'>): UserBrief | nul
 export function isWheelOrder(order: Pick<OrderDetail, 'order_type'>): boolean {
   return num(order.order_type) === 4
 }
+
+/** The hall's report button: the server switches it on per order; 0 reads as off, like a missing value. */
+export function offersReport(order: Pick<OrderDetail, 'openjubao'>): boolean {
+  return !isEmpty(order.openjubao) && num(order.openjubao) !== 0
+}

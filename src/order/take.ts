@@ -21,15 +21,9 @@ export const TAKE_SUCCESS_DELAY_MS = 1500
 
 /**
  * What follows the check: the confirmation, a redirect (the hall goes), a page on top (the hall stays),
- * a hall reload (a verdict outside the table: the order is most likely no longer takeable as listed),
- * or nothing (a -6 whose page is not one of ours).
+ * or nothing more than the message (a verdict outside the table, or a -6 whose page is not one of ours).
  */
-export type IsokAction =
-  | { kind: 'confirm' }
-  | { kind: 'redirect'; url: string }
-  | { kind: 'open'; url: string }
-  | { kind: 'reload' }
-  | { kind: 'none' }
+export type IsokAction = { kind: 'confirm' } | { kind: 'redirect'; url: string } | { kind: 'open'; url: string } | { kind: 'none' }
 
 const REDIRECTS: Partial<Record<number, string>> = {
   [ISOK.LOGIN]: '/pages/login/login',
@@ -51,9 +45,8 @@ export function isokAction(check: JiedanCheck | null | undefined): IsokAction {
     const target = safeUrl(check?.url)
     if (target?.kind === 'page') return { kind: 'open', url: target.path }
     console.warn('[order/take] refused to open the page named by the take check')
-    return { kind: 'none' }
   }
-  return { kind: 'reload' }
+  return { kind: 'none' }
 }
 
 export type TakeOutcome = 'taken' | 'cancelled' | 'refused' | 'failed' | 'no-answer'
@@ -85,7 +78,7 @@ function go(how: typeof navigateTo, url: string): void {
 
 /**
  * Runs the take flow for one order. `reloadHall` is the hall's `reflesh`, called when the hall no longer
- * matches the server (a failed take, a take without an answer, a check verdict outside the table).
+ * matches the server: after a failed take, and after a take that got no answer.
  */
 export async function takeOrder(orderid: number, reloadHall: () => void): Promise<TakeOutcome> {
   const check = await ask('接单中...', () => jiedanCheck({ orderid }))
@@ -96,7 +89,6 @@ export async function takeOrder(orderid: number, reloadHall: () => void): Promis
     await alert(check.msg)
     if (action.kind === 'redirect') go(redirectTo, action.url)
     else if (action.kind === 'open') go(navigateTo, action.url)
-    else if (action.kind === 'reload') reloadHall()
     return 'refused'
   }
 

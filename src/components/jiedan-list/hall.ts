@@ -99,8 +99,8 @@ export function useHall({ design, orderType }: HallOptions) {
       startCountdown()
     } catch {
       if (!ticket.isCurrent() || !alive) return
-      stopPullDownRefresh()
-      // No answer: the rows stay, and neither the cool-down nor the footer may block the next try.
+      // No answer: the rows and the page stay; the footer offers a retry instead of spinning, and the
+      // cool-down ends so that a refresh is not refused for good.
       stopCountdown()
       time.value = 0
       status.value = loadingType.ERROR
@@ -141,9 +141,15 @@ export function useHall({ design, orderType }: HallOptions) {
     return reflesh()
   }
 
-  function xuanyouxi(id: number): Promise<void> {
-    youxi_id.value = id
-    qulist.value = platformChips(design, id)
+  /** Ids of the game list compare loosely: a numeric text is its number. */
+  function isSelectedGame(id: number | string): boolean {
+    return Number(id) === youxi_id.value
+  }
+
+  function xuanyouxi(id: number | string): Promise<void> {
+    const game = Number(id)
+    youxi_id.value = game
+    qulist.value = platformChips(design, game)
     if (design === 'classic') {
       pingtai_id.value = 0
     } else {
@@ -181,10 +187,16 @@ export function useHall({ design, orderType }: HallOptions) {
     }
     if (!alive) return
     youxilist.value = games
-    // A filter tapped meanwhile has already asked for its own page.
-    if (!ticket.isCurrent()) return
-    if (games.length && typeof games[0].id === 'number') youxi_id.value = games[0].id
-    await load(ticket)
+    const first = games.length ? Number(games[0]?.id) : NaN
+    const switched = Number.isFinite(first) && first !== youxi_id.value
+    if (switched) youxi_id.value = first
+    if (ticket.isCurrent()) return load(ticket)
+    // A chip tapped meanwhile asked for the default game; the hall follows the game shown as selected.
+    if (!switched) return
+    page.value = 1
+    orderList.value = []
+    status.value = loadingType.LOADING
+    return load(latest.begin())
   }
 
   const onRefreshOrder = () => void reflesh()
@@ -219,6 +231,7 @@ export function useHall({ design, orderType }: HallOptions) {
     reflesh,
     getOrderListFun,
     reload,
+    isSelectedGame,
     xuanyouxi,
     xuanpingtai,
     xuanyouxitype,

@@ -27,8 +27,12 @@ const OPERATIONS: Partial<Record<OrderDialogType, (orderid: number) => Promise<A
 export async function runOrderAction(type: LooseNumber, orderId: LooseNumber): Promise<boolean> {
   const operation = OPERATIONS[Number(type) as OrderDialogType]
   const id = Number(orderId)
-  if (!operation || !Number.isInteger(id) || id <= 0) {
+  if (!operation) {
     showToast({ title: '暂不支持该操作', icon: 'none' })
+    return false
+  }
+  if (!Number.isInteger(id) || id <= 0) {
+    showToast({ title: '订单不存在', icon: 'none' })
     return false
   }
   showLoading({ title: '处理中...', mask: true })

@@ -1,0 +1,137 @@
+// A hall of 1000 open orders, loaded page by page the way a player scrolls the home page, in both designs:
+// the time from reaching the bottom to the appended page on screen, the longest frame meanwhile, and the
+// DOM size per row. Needs a built client: VELKOR_DIST (default dist).
+import { existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Browser } from 'playwright-core'
+import { buildServer } from '../server/app'
+import { orderBookOf } from '../server/routes/order'
+
+const require = createRequire(import.meta.url)
+const { chromium } = require('playwright-core') as typeof import('playwright-core')
+
+const TOTAL = 1000
+const PLAYER = '13800000003'
+const dist = process.env.VELKOR_DIST || 'dist'
+if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
+
+const app = await buildServer({ testing: true, staticDir: dist, logger: false })
+const book = orderBookOf(app.velkor.state)
+const firstGame = () => book.hall({ youxi_id: 1, pingtai_id: null, youxi_type: null }).length
+book.reseed({ extraOpen: TOTAL - firstGame() })
+if (firstGame() !== TOTAL) throw new Error(`hall holds ${firstGame()} orders, not ${TOTAL}`)
+await app.listen({ port: 0, host: '127.0.0.1' })
+const address = app.server.address()
+const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+
+async function post<T>(path: string, body: object, token?: string): Promise<{ code: number; data: T }> {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; data: T }
+}
+
+interface Step {
+  ms: number
+  longestFrame: number
+}
+
+// In-page helpers as plain source: tsx would wrap named functions in a helper the page does not have.
+const IN_PAGE = `
+window.benchFrame = () => new Promise((r) => requestAnimationFrame(r))
+/* Scrolls to the bottom as a finger does and waits until the expected rows are painted. */
+window.benchAppend = async (expected) => {
+  const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
+  let longestFrame = 0
+  let last = await benchFrame()
+  let done = false
+  const watch = (async () => {
+    while (!done) {
+      const now = await benchFrame()
+      longestFrame = Math.max(longestFrame, now - last)
+      last = now
+    }
+  })()
+  const t0 = performance.now()
+  body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
+  await benchFrame()
+  body.scrollTo({ top: body.scrollHeight })
+  while (document.querySelectorAll('[data-order-id]').length < expected) await benchFrame()
+  await benchFrame()
+  const ms = performance.now() - t0
+  done = true
+  await watch
+  return { ms, longestFrame }
+}
+window.benchDom = () => {
+  const cards = document.querySelectorAll('[data-order-id]')
+  const perRow = [...cards].reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / cards.length
+  return { rows: cards.length, perRow, document: document.getElementsByTagName('*').length }
+}
+/* After all rows: how long a filter tap takes to reach the next painted frame. */
+window.benchTap = async (label) => {
+  const chip = [...document.querySelectorAll('button[class*="__chip"]')].find((b) => b.textContent.trim() === label)
+  const t0 = performance.now()
+  chip.click()
+  await benchFrame()
+  await benchFrame()
+  return performance.now() - t0
+}
+`
+
+interface Step {
+  ms: number
+  longestFrame: number
+}
+
+async function run(browser: Browser, design: 0 | 1): Promise<void> {
+  await post('/__test/settings', { appConfig: { dashou_index_type: design } })
+  const login = await post<{ token: string }>('/api/app/accountLogin', { account: PLAYER, password: 'velkor123', client: 4 })
+  const user = await post('/api/user/getUser', {}, login.data.token)
+  const home = await post<{ tanchuang?: { content?: string } }>('/api/store/index', {}, login.data.token)
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript({ content: IN_PAGE })
+  await page.addInitScript(
+    ([login, user, seen]) => {
+      localStorage.setItem('TOKEN', JSON.stringify(login))
+      localStorage.setItem('userinfo', JSON.stringify(user))
+      localStorage.setItem('tanchuang_content', JSON.stringify(seen))
+    },
+    [login.data, user.data, home.data.tanchuang?.content ?? ''] as const,
+  )
+  await page.goto(`${base}/#/pages/index/index`)
+  await page.waitForFunction(`document.querySelectorAll('[data-order-id]').length === 10`)
+
+  const steps: Step[] = []
+  for (let rows = 20; rows <= TOTAL; rows += 10) steps.push((await page.evaluate(`benchAppend(${rows})`)) as Step)
+  await page.getByText('没有更多了').waitFor()
+
+  const dom = (await page.evaluate('benchDom()')) as { rows: number; perRow: number; document: number }
+  const tap = (await page.evaluate(`benchTap('QQ区')`)) as number
+  await context.close()
+
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+  const ms = steps.map((s) => s.ms)
+  const name = design === 0 ? 'JiedanList' : 'JiedanListNew'
+  console.log(`\n${name}: ${TOTAL} orders, ${steps.length} appended pages of 10`)
+  console.log('  ms per appended page (scroll to painted), pages 2..100:')
+  for (let i = 0; i < ms.length; i += 11) console.log('   ', ms.slice(i, i + 11).map((m) => m.toFixed(0).padStart(4)).join(''))
+  const first = mean(ms.slice(0, 10))
+  const last = mean(ms.slice(-10))
+  console.log(`  first 10 pages ${first.toFixed(1)} ms, last 10 pages ${last.toFixed(1)} ms; ratio last/first ${(last / first).toFixed(2)}`)
+  console.log(`  longest frame while appending: ${Math.max(...steps.map((s) => s.longestFrame)).toFixed(1)} ms (mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms; 16.7 ms = one frame at 60 Hz)`)
+  console.log(`  DOM: ${dom.perRow.toFixed(1)} elements per row; ${dom.document} elements in the document with ${dom.rows} rows`)
+  console.log(`  a filter tap with ${dom.rows} rows shown: ${tap.toFixed(1)} ms to the next frame`)
+}
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+try {
+  await run(browser, 0)
+  await run(browser, 1)
+} finally {
+  await browser.close()
+  await app.close()
+}

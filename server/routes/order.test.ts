@@ -1,0 +1,253 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
+import { call, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer, UNCERTIFIED } from '../test-helpers'
+import type { StoredOrder } from '../seed/orders'
+import { HALL_PAGE_SIZE, MAX_IN_PROGRESS, orderBookOf, RULES_PAGE } from './order'
+
+const LOW_DEPOSIT = '13800000011'
+const BUSY = '13800000012'
+const UNVERIFIED = '13800000013'
+const RULES_UNREAD = '13800000014'
+const NOT_VIP = '13800000015'
+const RACER_A = '13800000016'
+const RACER_B = '13800000017'
+const MERCHANT2 = '13800000018'
+
+let app: FastifyInstance
+beforeEach(async () => {
+  app = await testServer()
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const book = () => orderBookOf(app.velkor.state)
+
+function hall(token: string, fields: Record<string, unknown> = {}) {
+  return call<PagedList<OrderDetail>>(app, 'order/getJiedanList', { page_no: 1, type: 'all', tab_current: 0, pingtai_id: '', youxi_id: 1, ...fields }, token)
+}
+
+/** An open order of the hall that matches `pick`. */
+function openOrder(pick: (o: StoredOrder) => boolean): StoredOrder {
+  const found = book().hall({ youxi_id: null, pingtai_id: null, youxi_type: null }).find((o) => !o.reserved_for && pick(o))
+  if (!found) throw new Error('no such seeded order')
+  return found
+}
+
+describe('store/getyouxi', () => {
+  it('lists the games with logos that are served, also after a reset', async () => {
+    const reply = await call<Array<{ id: number; name: string; logo: string }>>(app, 'store/getyouxi')
+    expect(reply.code).toBe(1)
+    expect(reply.data.map((g) => g.id)).toEqual([1, 2, 3, 4])
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+    for (const game of reply.data) {
+      expect(game.name).toBeTruthy()
+      const res = await app.inject({ method: 'GET', url: new URL(game.logo).pathname })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/svg+xml')
+    }
+  })
+})
+
+describe('order/getJiedanList', () => {
+  it('refuses a caller without a session', async () => {
+    const reply = await call(app, 'order/getJiedanList', { page_no: 1, type: 'all', youxi_id: 1 })
+    expect(reply.code).toBe(0)
+  })
+
+  it('pages through the open orders of a game without repeating a row', async () => {
+    const token = await signIn(app, PLAYER)
+    const pages: PagedList<OrderDetail>[] = []
+    for (let page_no = 1; ; page_no++) {
+      const reply = await hall(token, { page_no })
+      expect(reply.code).toBe(1)
+      pages.push(reply.data)
+      if (!reply.data.more) break
+    }
+    const rows = pages.flatMap((p) => p.list)
+    expect(pages.length).toBeGreaterThanOrEqual(3)
+    expect(pages.slice(0, -1).every((p) => p.list.length === HALL_PAGE_SIZE)).toBe(true)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length)
+    expect(rows.every((r) => r.youxi_id === 1 && r.order_status === 10)).toBe(true)
+    // A page past the end is empty and says so.
+    const past = await hall(token, { page_no: pages.length + 1 })
+    expect(past.data).toMatchObject({ list: [], more: false })
+  })
+
+  it.each([
+    ['a platform', { pingtai_id: 2 }, (r: OrderDetail) => r.pingtai_id === 2],
+    ['a platform as text', { pingtai_id: '1' }, (r: OrderDetail) => r.pingtai_id === 1],
+    ['a task kind', { youxi_type: 2 }, (r: OrderDetail) => r.youxi_type === 2 && r.goodsname!.includes('装备')],
+    ['platform 0 (all, after a game change)', { pingtai_id: 0 }, (r: OrderDetail) => r.youxi_id === 1],
+    ['the game without platforms', { youxi_id: 3 }, (r: OrderDetail) => r.youxi_id === 3 && r.pingtai_id === 0],
+    ['the mobile/PC game, PC', { youxi_id: 4, pingtai_id: 2 }, (r: OrderDetail) => r.youxi_id === 4 && r.pingtai_id === 2],
+  ])('filters by %s', async (_name, fields, holds) => {
+    const token = await signIn(app, PLAYER)
+    const reply = await hall(token, fields)
+    expect(reply.code).toBe(1)
+    expect(reply.data.list.length).toBeGreaterThan(0)
+    expect(reply.data.list.every(holds)).toBe(true)
+  })
+
+  it('shows every platform for empty text and narrows for a chip', async () => {
+    const token = await signIn(app, PLAYER)
+    const all = (await hall(token, { pingtai_id: '' })).data.count as number
+    const wechat = (await hall(token, { pingtai_id: 1 })).data.count as number
+    const qq = (await hall(token, { pingtai_id: 2 })).data.count as number
+    expect(wechat + qq).toBe(all)
+    expect(wechat).toBeGreaterThan(0)
+    expect(qq).toBeGreaterThan(0)
+  })
+
+  it('refuses filter values that are no ids', async () => {
+    const token = await signIn(app, PLAYER)
+    for (const fields of [{ youxi_id: 'x' }, { pingtai_id: -1 }, { youxi_type: '1 or 1=1' }, { youxi_id: { $ne: 0 } }]) {
+      expect((await hall(token, fields)).code).toBe(0)
+    }
+    expect((await hall(token, { page_no: 0 })).code).toBe(0)
+  })
+
+  it('gives rows the hall reads, without anyone\'s mobile', async () => {
+    const token = await signIn(app, PLAYER)
+    const rows = (await hall(token)).data.list
+    const reserved = rows.find((r) => r.dashou)
+    expect(reserved?.dashou).toMatchObject({ id: 3, nickname: '阿飞' })
+    const row = rows[0]
+    expect(row).toMatchObject({ order_status: 10, order_status_desc: '待接单', user: { nickname: expect.any(String) } })
+    expect(row.jiesuan_price).toMatch(/^\d+\.\d{2}$/)
+    expect(row.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(row.youxi_logo).toMatch(/^http:\/\/.+\/uploads\/game-1\.svg$/)
+    expect(JSON.stringify(rows)).not.toMatch(/mobile|138000/)
+    expect(rows.some((r) => r.order_amount !== undefined)).toBe(false)
+  })
+})
+
+describe('order/jiedanCheck', () => {
+  const quality = () => openOrder((o) => o.is_highquality === 1 && o.youxi_id === 1)
+
+  it.each([
+    ['nobody signed in', null, -1],
+    ['a player below the deposit threshold', LOW_DEPOSIT, -2],
+    ['a player with too many orders in progress', BUSY, -3],
+    ['an uncertified account', UNCERTIFIED, -4],
+    ['a player not verified', UNVERIFIED, -4],
+    ['a player who has not read the rules', RULES_UNREAD, -6],
+    ['a player without quality membership', NOT_VIP, -7],
+    ['a merchant', MERCHANT, 0],
+    ['a steward without deposit', STEWARD, -2],
+    ['a player in good standing', PLAYER, 1],
+  ])('answers %s from the account state', async (_who, mobile, isok) => {
+    const token = mobile ? await signIn(app, mobile) : undefined
+    const reply = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: quality().id }, token)
+    expect(reply.code).toBe(1)
+    expect(reply.data.isok).toBe(isok)
+    if (isok !== 1) expect(reply.msg).toBeTruthy()
+    if (isok === -6) expect(reply.data.url).toBe(RULES_PAGE)
+    else expect(reply.data.url).toBeUndefined()
+  })
+
+  it('lets a player without quality membership take an ordinary order', async () => {
+    const token = await signIn(app, NOT_VIP)
+    const plain = openOrder((o) => o.is_highquality === 0 && o.youxi_id === 1)
+    expect((await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: plain.id }, token)).data.isok).toBe(1)
+  })
+
+  it('refuses a missing order, a taken one and one reserved for someone else', async () => {
+    const token = await signIn(app, RACER_A)
+    const reserved = [...book().orders.values()].find((o) => o.reserved_for === 3)!
+    const taken = [...book().orders.values()].find((o) => o.order_status === 1)!
+    for (const orderid of [999_999, taken.id, reserved.id]) {
+      const reply = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid }, token)
+      expect(reply.data.isok).toBe(0)
+      expect(reply.msg).toBeTruthy()
+    }
+    const own = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: reserved.id }, await signIn(app, PLAYER))
+    expect(own.data.isok).toBe(1)
+  })
+})
+
+describe('order/jiedan', () => {
+  it('moves the order from 10 to 1 for the taker and out of the hall', async () => {
+    const token = await signIn(app, RACER_A)
+    const order = openOrder((o) => o.youxi_id === 1)
+    const reply = await call(app, 'order/jiedan', { orderid: order.id }, token)
+    expect(reply).toMatchObject({ code: 1, msg: '接单成功' })
+    expect(book().orders.get(order.id)).toMatchObject({ order_status: 1, dashou_id: 16 })
+    expect(book().orders.get(order.id)!.jiedan_time).toBeGreaterThan(0)
+    const rows = (await hall(token, { page_no: 1 })).data.list
+    expect(rows.some((r) => r.id === order.id)).toBe(false)
+  })
+
+  it('gives an order raced for by two players to exactly one of them', async () => {
+    const [a, b] = await Promise.all([signIn(app, RACER_A), signIn(app, RACER_B)])
+    const order = openOrder((o) => o.youxi_id === 1)
+    const replies = await Promise.all([call(app, 'order/jiedan', { orderid: order.id }, a), call(app, 'order/jiedan', { orderid: order.id }, b)])
+    expect(replies.map((r) => r.code).sort()).toEqual([0, 1])
+    expect(replies.find((r) => r.code === 0)!.msg).toBe('该订单已被接走，请选择其他订单')
+    expect(book().orders.get(order.id)!.order_status).toBe(1)
+  })
+
+  it('checks again instead of trusting the client', async () => {
+    const order = openOrder((o) => o.is_highquality === 1)
+    for (const mobile of [LOW_DEPOSIT, BUSY, UNVERIFIED, RULES_UNREAD, NOT_VIP, MERCHANT]) {
+      const reply = await call(app, 'order/jiedan', { orderid: order.id }, await signIn(app, mobile))
+      expect(reply.code, mobile).toBe(0)
+    }
+    expect((await call(app, 'order/jiedan', { orderid: order.id })).code).toBe(0)
+    expect(book().orders.get(order.id)!.order_status).toBe(10)
+  })
+
+  it(`stops a player at ${MAX_IN_PROGRESS} orders in progress`, async () => {
+    const token = await signIn(app, RACER_B)
+    const orders = book().hall({ youxi_id: 1, pingtai_id: null, youxi_type: null }).filter((o) => !o.reserved_for)
+    for (const o of orders.slice(0, MAX_IN_PROGRESS)) expect((await call(app, 'order/jiedan', { orderid: o.id }, token)).code).toBe(1)
+    const next = orders[MAX_IN_PROGRESS]
+    expect((await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: next.id }, token)).data.isok).toBe(-3)
+  })
+
+  it('refuses an order id that is no number', async () => {
+    const reply = await call(app, 'order/jiedan', { orderid: 'abc' }, await signIn(app, PLAYER))
+    expect(reply.code).toBe(0)
+  })
+
+  it('comes back to the seed on reset', async () => {
+    const order = openOrder(() => true)
+    await call(app, 'order/jiedan', { orderid: order.id }, await signIn(app, RACER_A))
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+    expect(book().orders.get(order.id)!.order_status).toBe(10)
+  })
+})
+
+describe('order/cancelOrder', () => {
+  it.each([
+    ['the owning merchant', MERCHANT],
+    ['its staff', STAFF],
+  ])('lets %s cancel an untaken order', async (_who, mobile) => {
+    const order = openOrder((o) => o.store_user_id === 2)
+    const reply = await call(app, 'order/cancelOrder', { orderid: order.id }, await signIn(app, mobile))
+    expect(reply.code).toBe(1)
+    expect(book().orders.get(order.id)).toMatchObject({ order_status: 4 })
+    expect(book().orders.get(order.id)!.cancel_time).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['nobody signed in', null],
+    ['another merchant', MERCHANT2],
+    ['a player', PLAYER],
+  ])('refuses %s', async (_who, mobile) => {
+    const order = openOrder((o) => o.store_user_id === 2)
+    const reply = await call(app, 'order/cancelOrder', { orderid: order.id }, mobile ? await signIn(app, mobile) : undefined)
+    expect(reply.code).toBe(0)
+    expect(book().orders.get(order.id)!.order_status).toBe(10)
+  })
+
+  it('refuses an order that has been taken', async () => {
+    const order = openOrder((o) => o.store_user_id === 2 && o.is_highquality === 1)
+    await call(app, 'order/jiedan', { orderid: order.id }, await signIn(app, PLAYER))
+    const reply = await call(app, 'order/cancelOrder', { orderid: order.id }, await signIn(app, MERCHANT))
+    expect(reply.code).toBe(0)
+    expect(book().orders.get(order.id)!.order_status).toBe(1)
+  })
+})

@@ -1,0 +1,238 @@
+// Task orders: the hall (`getJiedanList`), the take check and the take, and cancelling an untaken order.
+import type { FastifyPluginAsync } from 'fastify'
+import type { ApiResult, JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
+import { absoluteUrl, body, fail, NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
+import type { User } from '../model'
+import { gameById, seedOrders, type OrderSeedOptions, type StoredOrder } from '../seed/orders'
+import type { State } from '../state'
+import { userBrief, yuan } from '../views'
+
+export const HALL_PAGE_SIZE = 10
+/** Deposit points a player needs in the order's game before taking it. */
+export const DEPOSIT_THRESHOLD_CENTS = 10_000
+/** Orders a player may have in progress at once. */
+export const MAX_IN_PROGRESS = 3
+/** Statuses that still need the taker's work or answer. */
+const IN_PROGRESS = new Set([1, 40, 41])
+export const RULES_PAGE = '/bundle/pages/server_explan/server_explan?type=0'
+
+export const STATUS_DESC: Record<number, string> = {
+  0: '待付款',
+  10: '待接单',
+  1: '待提交',
+  2: '待结算',
+  3: '已完成',
+  4: '已关闭',
+  40: '关闭中',
+  41: '客服介入',
+  42: '关闭中',
+  43: '异常订单',
+}
+
+export interface HallFilter {
+  /** null: every game, platform or kind. */
+  youxi_id: number | null
+  pingtai_id: number | null
+  youxi_type: number | null
+}
+
+/** The orders of one stand-in, seeded and reset with the rest of its state. */
+export class OrderBook {
+  orders = new Map<number, StoredOrder>()
+  private options: OrderSeedOptions = {}
+
+  constructor() {
+    this.reset()
+  }
+
+  reset(): void {
+    this.orders = new Map(seedOrders(Date.now(), this.options).map((o) => [o.id, o]))
+  }
+
+  /** Reseeds with more open orders (measuring a big hall). */
+  reseed(options: OrderSeedOptions): void {
+    this.options = options
+    this.reset()
+  }
+
+  /** Open orders that match the filter, newest first. */
+  hall(filter: HallFilter): StoredOrder[] {
+    return [...this.orders.values()]
+      .filter((o) => o.order_status === 10)
+      .filter((o) => filter.youxi_id === null || o.youxi_id === filter.youxi_id)
+      .filter((o) => filter.pingtai_id === null || o.pingtai_id === filter.pingtai_id)
+      .filter((o) => filter.youxi_type === null || o.youxi_type === filter.youxi_type)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+  }
+
+  inProgress(userId: number): number {
+    let count = 0
+    for (const o of this.orders.values()) if (o.dashou_id === userId && IN_PROGRESS.has(o.order_status)) count++
+    return count
+  }
+}
+
+const books = new WeakMap<State, OrderBook>()
+
+export function orderBookOf(state: State): OrderBook {
+  let book = books.get(state)
+  if (!book) {
+    const created = new OrderBook()
+    books.set(state, created)
+    state.onReset(() => created.reset())
+    book = created
+  }
+  return book
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The server's display text of a time. */
+export function timeText(ms: number): string {
+  if (!ms) return ''
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+function hallRow(o: StoredOrder, state: State, origin: string): OrderDetail {
+  const game = gameById(o.youxi_id)
+  const publisher = state.userById(o.publisher_id)
+  const reserved = o.reserved_for ? state.userById(o.reserved_for) : undefined
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    order_status: o.order_status,
+    order_status_desc: STATUS_DESC[o.order_status] ?? '',
+    jiesuan_price: yuan(o.jiesuanCents),
+    order_type: o.order_type,
+    youxi_id: o.youxi_id,
+    youxi_name: game?.name ?? '',
+    youxi_logo: game ? absoluteUrl(origin, '/uploads/' + game.logo) : '',
+    youxi_type: o.youxi_type,
+    goodsname: o.goodsname,
+    pingtai_id: o.pingtai_id,
+    user_remark: o.user_remark,
+    is_qiandao: o.is_qiandao,
+    is_highquality: o.is_highquality,
+    openjubao: o.openjubao,
+    user: publisher ? userBrief(publisher, origin) : null,
+    dashou: reserved ? userBrief(reserved, origin) : null,
+    create_time: timeText(o.create_time),
+  }
+}
+
+/** A filter value as the hall sends it: empty text, 0 and missing mean "all". Undefined for junk. */
+export function filterValue(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || value === '') return null
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d{1,9}$/.test(value.trim()) ? Number(value) : NaN
+  if (!Number.isInteger(n) || n < 0) return undefined
+  return n === 0 ? null : n
+}
+
+function depositCents(user: User, youxiId: number): number {
+  const key = gameById(youxiId)?.key
+  return key ? user.games[key].jifenCents : (user.baozhengjinCents ?? 0)
+}
+
+export interface Verdict {
+  isok: number
+  msg: string
+  url?: string
+}
+
+/** Whether `user` may take `order` now, checked in the order a player would fix things. */
+export function takeVerdict(user: User | null, order: StoredOrder | undefined, book: OrderBook): Verdict {
+  if (!user) return { isok: -1, msg: NOT_SIGNED_IN }
+  if (user.disable) return { isok: 0, msg: '账号已被禁用，无法接单' }
+  if (user.usertype === 0 || !user.user_auth_ok) return { isok: -4, msg: '请先完成认证后再接单' }
+  if (user.usertype === 1) return { isok: 0, msg: '商家账号不能接单' }
+  if (!order) return { isok: 0, msg: '订单不存在' }
+  if (order.order_status !== 10) return { isok: 0, msg: '该订单已被接走，请选择其他订单' }
+  if (order.reserved_for && order.reserved_for !== user.id) return { isok: 0, msg: '该订单已指定打手' }
+  if (user.jiedan_rules_read === 0) return { isok: -6, msg: '请先阅读并同意接单规则', url: RULES_PAGE }
+  if (book.inProgress(user.id) >= MAX_IN_PROGRESS) {
+    return { isok: -3, msg: `您已有${MAX_IN_PROGRESS}个进行中的订单，请完成后再接单` }
+  }
+  const game = gameById(order.youxi_id)
+  if (depositCents(user, order.youxi_id) < DEPOSIT_THRESHOLD_CENTS) {
+    return { isok: -2, msg: `${game?.name ?? ''}积分不足${yuan(DEPOSIT_THRESHOLD_CENTS)}，请先缴纳积分` }
+  }
+  if (order.is_highquality && !user.highquality_vip) return { isok: -7, msg: '该订单仅限优质会员接单，请先开通优质会员卡' }
+  return { isok: 1, msg: '可以接单' }
+}
+
+/** The merchant that owns the order, its publisher and the merchant's staff may act for it. */
+function actsForStore(user: User, order: StoredOrder): boolean {
+  if (user.usertype !== 1) return false
+  return user.id === order.store_user_id || user.id === order.publisher_id || (user.iskefu === 1 && user.puser_id === order.store_user_id)
+}
+
+const orderRoutes: FastifyPluginAsync = async (app) => {
+  const { state } = app.velkor
+  const book = orderBookOf(state)
+
+  app.post<{ Body: { page_no?: number; type?: string; tab_current?: number; pingtai_id?: unknown; youxi_id?: unknown; youxi_type?: unknown } }>(
+    '/getJiedanList',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: {
+            page_no: { type: 'integer', minimum: 1, maximum: 100_000 },
+            type: { type: 'string', maxLength: 30 },
+            tab_current: { type: 'integer' },
+          },
+        },
+      },
+    },
+    async (request): Promise<ApiResult<PagedList<OrderDetail> | null>> => {
+      const caller = app.velkor.authenticate(tokenOf(request))
+      if (!caller) return fail(NOT_SIGNED_IN)
+      const { page_no = 1, pingtai_id, youxi_id, youxi_type } = request.body
+      const filter = { youxi_id: filterValue(youxi_id), pingtai_id: filterValue(pingtai_id), youxi_type: filterValue(youxi_type) }
+      if (filter.youxi_id === undefined || filter.pingtai_id === undefined || filter.youxi_type === undefined) return fail('筛选条件错误')
+      const rows = book.hall(filter as HallFilter)
+      const start = (page_no - 1) * HALL_PAGE_SIZE
+      const origin = requestOrigin(request, state.settings)
+      return ok({
+        list: rows.slice(start, start + HALL_PAGE_SIZE).map((o) => hallRow(o, state, origin)),
+        more: start + HALL_PAGE_SIZE < rows.length,
+        count: rows.length,
+      })
+    },
+  )
+
+  app.post<{ Body: { orderid?: number } }>('/jiedanCheck', { schema: { body: body({ orderid: 'integer' }) } }, async (request) => {
+    const caller = app.velkor.authenticate(tokenOf(request))
+    const verdict = takeVerdict(caller, book.orders.get(request.body.orderid ?? 0), book)
+    const data: JiedanCheck = { isok: verdict.isok }
+    if (verdict.url) data.url = verdict.url
+    return ok(data, verdict.msg)
+  })
+
+  app.post<{ Body: { orderid?: number } }>('/jiedan', { schema: { body: body({ orderid: 'integer' }) } }, async (request) => {
+    const caller = app.velkor.authenticate(tokenOf(request))
+    const order = book.orders.get(request.body.orderid ?? 0)
+    // The check runs again: the client's earlier check proves nothing by now.
+    const verdict = takeVerdict(caller, order, book)
+    if (verdict.isok !== 1 || !caller || !order) return fail(verdict.msg)
+    order.order_status = 1
+    order.dashou_id = caller.id
+    order.jiedan_time = Date.now()
+    return ok(null, '接单成功')
+  })
+
+  app.post<{ Body: { orderid?: number } }>('/cancelOrder', { schema: { body: body({ orderid: 'integer' }) } }, async (request) => {
+    const caller = app.velkor.authenticate(tokenOf(request))
+    if (!caller) return fail(NOT_SIGNED_IN)
+    const order = book.orders.get(request.body.orderid ?? 0)
+    // Someone else's order reads as missing, so ids cannot be probed.
+    if (!order || !actsForStore(caller, order)) return fail('订单不存在')
+    if (order.order_status !== 10) return fail('该订单已被接单，请走取消申请')
+    order.order_status = 4
+    order.cancel_time = Date.now()
+    return ok(null, '订单已取消')
+  })
+}
+
+export default orderRoutes

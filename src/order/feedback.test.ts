@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { flushPromises } from '@/testing/timers'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+
+const clip = vi.hoisted(() => ({ write: vi.fn<(o: { data: string }) => Promise<void>>() }))
+vi.mock('@/runtime', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/runtime')>()),
+  setClipboardData: clip.write,
+}))
+const preview = vi.hoisted(() => ({ show: vi.fn() }))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: preview.show }))
+
+import { copyPhone, copyValue, PREVIEW_MENU, previewPictures } from './feedback'
+import PictureRow from './parts/picture-row.vue'
+import PhoneButton from './parts/phone-button.vue'
+import CopyValue from './parts/copy-value.vue'
+
+let rt: RuntimeRecorder
+beforeEach(() => {
+  rt = recordRuntime()
+  clip.write.mockReset().mockResolvedValue(undefined)
+  preview.show.mockReset()
+})
+afterEach(() => rt.restore())
+
+describe('copy and "电话"', () => {
+  it.each([
+    ['a value', () => copyValue('VK20240501000123'), true, 'VK20240501000123', '复制成功'],
+    ['a value, clipboard refused', () => copyValue('x'), false, 'x', '复制失败'],
+    ['a mobile', () => copyPhone('13800000003'), true, '13800000003', '手机号已复制到剪贴板'],
+    ['a mobile, clipboard refused', () => copyPhone('13800000003'), false, '13800000003', '复制失败，请手动复制'],
+  ])('%s', async (_name, run, works, copied, toast) => {
+    if (!works) clip.write.mockRejectedValue({ errMsg: 'setClipboardData:fail' })
+    expect(await run()).toBe(works)
+    expect(clip.write).toHaveBeenCalledWith({ data: copied })
+    expect(rt.toasts).toEqual([toast])
+  })
+
+  it.each([[''], [null], [undefined]])('"电话" without a number (%j) copies nothing', async (mobile) => {
+    expect(await copyPhone(mobile)).toBe(false)
+    expect(clip.write).not.toHaveBeenCalled()
+    expect(rt.toasts).toEqual(['暂无手机号'])
+  })
+
+  it('the parts copy on tap and show no icon for an empty value', async () => {
+    const phone = mount(PhoneButton, { props: { mobile: '13800000003' } })
+    await phone.trigger('click')
+    const value = mount(CopyValue, { props: { value: 'VK1' } })
+    await value.find('button').trigger('click')
+    await flushPromises()
+    expect(clip.write.mock.calls.map(([o]) => o.data)).toEqual(['13800000003', 'VK1'])
+    const empty = mount(CopyValue, { props: { value: '' } })
+    expect(empty.text()).toBe('-')
+    expect(empty.find('button').exists()).toBe(false)
+  })
+})
+
+describe('picture preview', () => {
+  it('opens the preview list at the tapped thumbnail', async () => {
+    const row = mount(PictureRow, { props: { thumbs: ['s1', 's2', 's3'], previews: ['p1', 'p2', 'p3'] } })
+    await row.findAll('button')[2].trigger('click')
+    expect(preview.show).toHaveBeenCalledWith(expect.objectContaining({ images: ['p1', 'p2', 'p3'], startPosition: 2 }))
+  })
+
+  it('offers the long-press menu and only logs the choice', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    rt.actionSheetAnswers.push(1)
+    previewPictures(['a', 'b'], 1)
+    preview.show.mock.calls[0][0].onLongPress()
+    await flushPromises()
+    expect(rt.actionSheets).toEqual([[...PREVIEW_MENU]])
+    expect(PREVIEW_MENU).toEqual(['发送给朋友', '保存图片', '收藏'])
+    expect(log).toHaveBeenCalledWith(expect.any(String), '保存图片')
+    expect(rt.navigations).toEqual([])
+  })
+
+  it('opens nothing for an empty list and keeps the index inside it', () => {
+    previewPictures([], 0)
+    expect(preview.show).not.toHaveBeenCalled()
+    previewPictures(['a', '', 'b'], 5)
+    expect(preview.show).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b'], startPosition: 1 }))
+  })
+})
