@@ -8,8 +8,12 @@ vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   setClipboardData: clip.write,
 }))
-const preview = vi.hoisted(() => ({ show: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showImagePreview: preview.show }))
+const preview = vi.hoisted(() => ({ show: vi.fn(), styles: [] as string[] }))
+vi.mock('vant/es/image-preview', () => ({ showImagePreview: preview.show }))
+vi.mock('vant/es/image-preview/index.css', () => {
+  preview.styles.push('image-preview')
+  return {}
+})
 
 import { copyPhone, copyValue, PREVIEW_MENU, previewPictures } from './feedback'
 import PictureRow from './parts/picture-row.vue'
@@ -57,9 +61,12 @@ describe('copy and "电话"', () => {
 })
 
 describe('picture preview', () => {
-  it('opens the preview list at the tapped thumbnail', async () => {
+  it('opens the preview list at the tapped thumbnail, with the preview\'s styles', async () => {
     const row = mount(PictureRow, { props: { thumbs: ['s1', 's2', 's3'], previews: ['p1', 'p2', 'p3'] } })
     await row.findAll('button')[2].trigger('click')
+    // The first preview loads its module and styles.
+    await vi.waitFor(() => expect(preview.show).toHaveBeenCalled())
+    expect(preview.styles).toEqual(['image-preview'])
     expect(preview.show).toHaveBeenCalledWith(expect.objectContaining({ images: ['p1', 'p2', 'p3'], startPosition: 2 }))
   })
 
@@ -67,6 +74,7 @@ describe('picture preview', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     rt.actionSheetAnswers.push(1)
     previewPictures(['a', 'b'], 1)
+    await vi.waitFor(() => expect(preview.show).toHaveBeenCalled())
     preview.show.mock.calls[0][0].onLongPress()
     await flushPromises()
     expect(rt.actionSheets).toEqual([[...PREVIEW_MENU]])
@@ -75,10 +83,21 @@ describe('picture preview', () => {
     expect(rt.navigations).toEqual([])
   })
 
-  it('opens nothing for an empty list and keeps the index inside it', () => {
+  it('opens nothing for an empty list', async () => {
     previewPictures([], 0)
+    previewPictures(['', ''], 1)
+    await flushPromises()
     expect(preview.show).not.toHaveBeenCalled()
-    previewPictures(['a', '', 'b'], 5)
-    expect(preview.show).toHaveBeenCalledWith(expect.objectContaining({ images: ['a', 'b'], startPosition: 1 }))
+  })
+
+  it.each([
+    ['past the end', ['a', '', 'b'], 5, 1],
+    ['after an empty entry', ['a', '', 'b', 'c'], 2, 1],
+    ['the last after an empty entry', ['a', '', 'b', 'c'], 3, 2],
+    ['before the list', ['a', 'b'], -1, 0],
+  ])('skips empty entries and still opens the tapped picture (%s)', async (_name, urls, index, start) => {
+    previewPictures(urls, index)
+    await vi.waitFor(() => expect(preview.show).toHaveBeenCalled())
+    expect(preview.show).toHaveBeenCalledWith(expect.objectContaining({ images: urls.filter(Boolean), startPosition: start }))
   })
 })
