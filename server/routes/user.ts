@@ -66,7 +66,8 @@ const userRoutes: FastifyPluginAsync = async (app) => {
       const origin = requestOrigin(request, state.settings)
       const list: StewardBrief[] = [...state.users.values()]
         .filter((u) => u.usertype === 3 && !u.disable)
-        .filter((u) => !keywords || u.nickname.toLowerCase().includes(keywords) || u.sn.includes(keywords) || u.mobile.includes(keywords))
+        // A mobile number matches only whole: a part of one would let anyone spell out a steward's number digit by digit.
+        .filter((u) => !keywords || u.nickname.toLowerCase().includes(keywords) || u.sn.includes(keywords) || u.mobile === keywords)
         .sort((a, b) => b.is_jinpai - a.is_jinpai || a.id - b.id)
         .map((u) => stewardBrief(u, origin))
       return ok(list)
