@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http } from './http'
 import { accountLogin, getServerProto } from './app'
 import { getOrderDetail } from './order'
+import { getCommentInfo } from './user'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { useAppStore } from '@/store'
@@ -73,9 +74,12 @@ describe('http', () => {
     expect(api.calls('distribution/getHandInHand')[0].body).toEqual({ page_no: '2' })
   })
 
-  it('passes both arguments of getOrderDetail', async () => {
-    api.reply('order/getOrderDetail', ok({ id: 3 }))
-    await getOrderDetail(3, 'fadan')
-    expect(api.calls('order/getOrderDetail')[0].body).toEqual({ id: 3, type: 'fadan' })
+  it.each<[string, () => Promise<unknown>, string, object]>([
+    ['getOrderDetail', () => getOrderDetail(3, 'fadan'), 'order/getOrderDetail', { id: 3, type: 'fadan' }],
+    ['getCommentInfo', () => getCommentInfo({ id: 5 }), 'user/getCommentInfo', { id: 5 }],
+  ])('%s sends its fields', async (_name, call, path, body) => {
+    api.reply(path, ok({ id: 3 }))
+    await expect(call()).resolves.toMatchObject({ code: 1 })
+    expect(api.calls(path)[0].body).toEqual(body)
   })
 })

@@ -40,3 +40,4 @@ export const getUserRecord = (body: Fields) => http.post<PagedList>('user/getUse
 export const getPrize = () => http.post('user/getPrize')
 export const getUserFans = (body: Fields) => http.post<PagedList>('user/getUserFans', body)
 export const apiDistributionPoster = () => http.post('user/apiDistributionPoster')
+export const getCommentInfo = (body: { id: number | string }) => http.post('user/getCommentInfo', body)

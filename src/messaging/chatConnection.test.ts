@@ -292,7 +292,7 @@ describe('push notification of an incoming message', () => {
   ] as const)('shows %s, and its tap routes to the sender', (_case, type, pages, body) => {
     rt.pages = [...pages]
     const tap = vi.fn()
-    notifyIncoming(message(type), { handleNotificationClick: tap } as unknown as ImClient)
+    notifyIncoming(message(type), { handleNotificationClick: tap, getConnectedUserId: () => '12' } as unknown as ImClient)
     const shown = vi.mocked(runtime.showNotification).mock.calls[0][0]
     expect(shown).toMatchObject({ title: '小李', body })
     shown.onTap()
@@ -303,5 +303,14 @@ describe('push notification of an incoming message', () => {
     rt.pages = [{ route: 'goeasy/pages/privateChat', options: { to: '15' } }]
     notifyIncoming(message('text'), fake.asClient())
     expect(runtime.showNotification).not.toHaveBeenCalled()
+  })
+
+  it('stays quiet for what the user sent from another device', () => {
+    rt.pages = [{ route: 'pages/index/index', options: {} }]
+    fake.connectedId = '12'
+    notifyIncoming(message('text', '12'), fake.asClient())
+    expect(runtime.showNotification).not.toHaveBeenCalled()
+    notifyIncoming(message('text', '15'), fake.asClient())
+    expect(runtime.showNotification).toHaveBeenCalledTimes(1)
   })
 })

@@ -247,6 +247,9 @@ const SUMMARY: Record<Message['type'], string> = {
 
 /** The push notification of an incoming message; its tap goes through the notification-tap routing. */
 export function notifyIncoming(message: Message, client: ImClient = im): void {
+  // The notice also carries what this user sent from another device; that is no news to them.
+  const me = client.getConnectedUserId()
+  if (me !== null && String(message.senderId) === me) return
   const notice: NotificationTap = { scene: SCENE.PRIVATE, senderId: message.senderId }
   // The open chat with that sender shows the message itself.
   if (notificationTarget(notice) === currentLocation()) return

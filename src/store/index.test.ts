@@ -57,6 +57,13 @@ describe('app state', () => {
     expect(store.userInfo.id).toBe(3)
   })
 
+  it('getCartNum settles without asking the server and leaves the count', async () => {
+    const store = useAppStore()
+    await expect(store.getCartNum()).resolves.toBeUndefined()
+    expect(api.requests).toHaveLength(0)
+    expect(store.cartNum).toBe(0)
+  })
+
   it('the last getUser reply to arrive wins', async () => {
     const store = useAppStore()
     api.hold('user/getUser')

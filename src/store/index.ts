@@ -40,6 +40,11 @@ export const useAppStore = defineStore('app', {
       this.user = {}
       removeStorageSync(TOKEN)
     },
+    /**
+     * The user centre dispatches this without waiting and reads nothing of it. The platform has no
+     * shopping cart, so there is nothing to ask the server and `cartNum` keeps its count.
+     */
+    async getCartNum(): Promise<void> {},
     /** Settles whatever the outcome, so callers can chain a pull-down stop on it. */
     async getUser(): Promise<void> {
       try {
