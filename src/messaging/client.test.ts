@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import WebSocket from 'ws'
 import { startImServer, type ImTestServer } from '../../server/im/testServer'
-import { createImClient, type ImClient, type MediaUploader, type SocketConstructor } from './client'
+import { createImClient, REQUEST_TIMEOUT_MS, type ImClient, type MediaUploader, type SocketConstructor, type SocketLike } from './client'
 import type { ChatTarget, ConversationSnapshot, Message } from './types'
 
 vi.mock('@/runtime', () => ({ uploadFile: vi.fn() }))
@@ -301,5 +301,54 @@ describe('calls', () => {
     await a.latestConversations()
     expect(ring).toHaveBeenCalledTimes(1)
     expect(a.calls.getCurrentCall()).toMatchObject({ groupId: 'g1', caller: { id: '15' } })
+  })
+})
+
+describe('a service that stops answering', () => {
+  /** Accepts the connect, then never answers again while the socket stays open. */
+  class SilentSocket implements SocketLike {
+    readyState = 0
+    onopen: ((ev: unknown) => void) | null = null
+    onmessage: ((ev: { data: unknown }) => void) | null = null
+    onclose: ((ev: unknown) => void) | null = null
+    onerror: ((ev: unknown) => void) | null = null
+    constructor() {
+      setTimeout(() => {
+        this.readyState = 1
+        this.onopen?.({})
+      })
+    }
+    send(data: string) {
+      const frame = JSON.parse(data) as { reqId: number; op: string }
+      if (frame.op === 'connect') setTimeout(() => this.onmessage?.({ data: JSON.stringify({ reqId: frame.reqId, code: 200, data: { media: true } }) }))
+    }
+    close() {
+      this.readyState = 3
+    }
+  }
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('fails a request after the time-out instead of leaving it waiting', async () => {
+    vi.useFakeTimers()
+    const c = createImClient()
+    c.init({ host: 'ws://127.0.0.1:1/im', appkey: 'k', WebSocket: SilentSocket as unknown as SocketConstructor })
+    clients.push(c)
+    c.setTokenProvider(() => 'tok')
+    const connected = new Promise<void>((resolve, reject) => c.connect({ id: '1', data: { name: '', avatar: '' }, onSuccess: resolve, onFailed: reject }))
+    await vi.advanceTimersByTimeAsync(1)
+    await connected
+    const list = c.latestConversations()
+    const outcome = list.then(
+      () => 'answered',
+      (err: { code: number }) => err.code,
+    )
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(await Promise.race([outcome, Promise.resolve('waiting')])).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBe(408)
+    expect(c.getConnectionStatus()).toBe('connected')
   })
 })

@@ -106,6 +106,8 @@ export type ImEventName = keyof ImEventMap
 const OPEN = 1
 /** The platform's socket time-out. */
 export const CONNECT_TIMEOUT_MS = 60000
+/** A request the service never answers fails after this, so no page waits behind it for good. */
+export const REQUEST_TIMEOUT_MS = 60000
 
 function fail(code: number, content: string): ImError {
   return new ImError(code, content)
@@ -396,7 +398,16 @@ export class ImClient {
     if (!socket || socket.readyState !== OPEN) return Promise.reject(fail(IM_CODE.NOT_CONNECTED, 'not connected'))
     const reqId = ++this.reqSeq
     return new Promise<ReplyData[K]>((resolve, reject) => {
-      this.pending.set(reqId, { resolve: resolve as (d: unknown) => void, reject })
+      const timer = setTimeout(() => {
+        if (this.pending.delete(reqId)) reject(fail(IM_CODE.NOT_CONNECTED, `${op} timed out`))
+      }, REQUEST_TIMEOUT_MS)
+      const settle =
+        <T>(fn: (v: T) => void) =>
+        (v: T) => {
+          clearTimeout(timer)
+          fn(v)
+        }
+      this.pending.set(reqId, { resolve: settle(resolve as (d: unknown) => void), reject: settle(reject) })
       socket.send(JSON.stringify({ reqId, op, args }))
     })
   }
