@@ -204,6 +204,16 @@ describe('paging and the home page events', () => {
     expect(ids()).toEqual([6])
   })
 
+  it('shows a row once when a newly published order pushes it onto the next page', async () => {
+    const timers = useFakeTimers()
+    mountHall()
+    await timers.advance(0)
+    api.reply(LIST, page([3, 4, 5]))
+    $emit('moreorder', {})
+    await timers.advance(0)
+    expect(ids()).toEqual([1, 2, 3, 4, 5])
+  })
+
   it('does not ask an empty hall for page 2, 3, ... on every `moreorder`', async () => {
     api.reply(LIST, ok({ list: [], more: false }))
     mountHall()

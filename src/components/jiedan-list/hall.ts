@@ -42,6 +42,20 @@ export interface HallOptions {
   orderType: () => string
 }
 
+/**
+ * Pages are cut by offset, so an order published while the player scrolls pushes a row seen on one
+ * page onto the next: it is shown once, where it first came.
+ */
+function withoutRepeats(rows: OrderDetail[]): OrderDetail[] {
+  const seen = new Set<unknown>()
+  return rows.filter((r) => {
+    const key = String(r.id)
+    if (seen.has(key)) return false
+    seen.add(key)
+    return true
+  })
+}
+
 export function useHall({ design, orderType }: HallOptions) {
   const page = ref(1)
   // Rows are replaced, never edited, so they need no deep reactivity (a hall can hold many pages).
@@ -94,7 +108,7 @@ export function useHall({ design, orderType }: HallOptions) {
       if (!ticket.isCurrent() || !alive) return
       if (res === false) return
       page.value = res.page
-      orderList.value = res.dataList
+      orderList.value = withoutRepeats(res.dataList)
       status.value = res.status
       startCountdown()
     } catch {
