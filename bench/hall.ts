@@ -2,13 +2,10 @@
 // the time from reaching the bottom to the appended page on screen, the longest frame meanwhile, and the
 // DOM size per row. Needs a built client: VELKOR_DIST (default dist).
 import { existsSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import type { Browser } from 'playwright-core'
+import { chromium, type Browser } from '@playwright/test'
+import { postApi, signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { orderBookOf } from '../server/routes/order'
-
-const require = createRequire(import.meta.url)
-const { chromium } = require('playwright-core') as typeof import('playwright-core')
 
 const TOTAL = 1000
 const PLAYER = '13800000003'
@@ -23,15 +20,6 @@ if (firstGame() !== TOTAL) throw new Error(`hall holds ${firstGame()} orders, no
 await app.listen({ port: 0, host: '127.0.0.1' })
 const address = app.server.address()
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-
-async function post<T>(path: string, body: object, token?: string): Promise<{ code: number; data: T }> {
-  const res = await fetch(`${base}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; data: T }
-}
 
 interface Step {
   ms: number
@@ -87,21 +75,11 @@ interface Step {
 }
 
 async function run(browser: Browser, design: 0 | 1): Promise<void> {
-  await post('/__test/settings', { appConfig: { dashou_index_type: design } })
-  const login = await post<{ token: string }>('/api/app/accountLogin', { account: PLAYER, password: 'velkor123', client: 4 })
-  const user = await post('/api/user/getUser', {}, login.data.token)
-  const home = await post<{ tanchuang?: { content?: string } }>('/api/store/index', {}, login.data.token)
+  await postApi(base, '/__test/settings', { appConfig: { dashou_index_type: design } })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   await page.addInitScript({ content: IN_PAGE })
-  await page.addInitScript(
-    ([login, user, seen]) => {
-      localStorage.setItem('TOKEN', JSON.stringify(login))
-      localStorage.setItem('userinfo', JSON.stringify(user))
-      localStorage.setItem('tanchuang_content', JSON.stringify(seen))
-    },
-    [login.data, user.data, home.data.tanchuang?.content ?? ''] as const,
-  )
+  await signInDevice(page, base, PLAYER)
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForFunction(`document.querySelectorAll('[data-order-id]').length === 10`)
 

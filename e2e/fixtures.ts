@@ -65,35 +65,4 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `/#${path}` : '/')
 }
 
-export interface DeviceLogin {
-  token: string
-}
-
-async function post<T>(baseURL: string, path: string, body: unknown, token?: string): Promise<T> {
-  const res = await fetch(baseURL + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return ((await res.json()) as { data: T }).data
-}
-
-/**
- * Leaves `page`'s device as a sign-in would: the login, the user record and, unless `seenPopup` is
- * false, the home announcement marked as seen so it does not cover the page.
- */
-export async function signInDevice(page: Page, baseURL: string, mobile: string, { seenPopup = true } = {}): Promise<DeviceLogin> {
-  const login = await post<DeviceLogin>(baseURL, '/api/app/accountLogin', { account: mobile, password: 'velkor123', client: 4 })
-  const userinfo = await post<unknown>(baseURL, '/api/user/getUser', {}, login.token)
-  const summary = await post<{ tanchuang?: { content?: string } }>(baseURL, '/api/store/index', {}, login.token)
-  const seen = seenPopup ? (summary.tanchuang?.content ?? '') : null
-  await page.addInitScript(
-    ({ login, userinfo, seen }) => {
-      localStorage.setItem('TOKEN', JSON.stringify(login))
-      localStorage.setItem('userinfo', JSON.stringify(userinfo))
-      if (seen !== null) localStorage.setItem('tanchuang_content', JSON.stringify(seen))
-    },
-    { login, userinfo, seen },
-  )
-  return login
-}
+export { DEMO_PASSWORD, postApi, signInDevice, type DeviceLogin } from './device'

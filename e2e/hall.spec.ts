@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { expect, openApp, test, type StandIn } from './fixtures'
+import { DEMO_PASSWORD, expect, openApp, postApi, signInDevice, test, type StandIn } from './fixtures'
 
 // Seeded accounts (server/seed/users.ts): "138" + the id on 8 digits.
 const PLAYER = '13800000003'
@@ -13,31 +13,12 @@ const RACER_B = '13800000017'
 const HOME = /#\/pages\/index\/index$/
 const TAKEN_ORDERS = /#\/pages\/user_order\/jiedanoklist$/
 
-async function post<T = unknown>(base: string, path: string, body: object, token?: string): Promise<{ code: number; msg: string; data: T }> {
-  const res = await fetch(`${base}/api/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
 /** Signs in through the API and launches the home page as that user, with the announcement already seen. */
 async function openHallAs(page: Page, standIn: StandIn, mobile: string): Promise<string> {
-  const login = await post<{ token: string }>(standIn.url, 'app/accountLogin', { account: mobile, password: 'velkor123', client: 4 })
-  const user = await post(standIn.url, 'user/getUser', {}, login.data.token)
-  const home = await post<{ tanchuang?: { content?: string } }>(standIn.url, 'store/index', {}, login.data.token)
-  await page.addInitScript(
-    ([login, user, seen]) => {
-      localStorage.setItem('TOKEN', JSON.stringify(login))
-      localStorage.setItem('userinfo', JSON.stringify(user))
-      localStorage.setItem('tanchuang_content', JSON.stringify(seen))
-    },
-    [login.data, user.data, home.data.tanchuang?.content ?? ''] as const,
-  )
+  const { token } = await signInDevice(page, standIn.url, mobile)
   await openApp(page, '/pages/index/index')
   await expect(cards(page).first()).toBeVisible()
-  return login.data.token
+  return token
 }
 
 const cards = (page: Page) => page.locator('[data-order-id]')
@@ -171,8 +152,8 @@ test.describe('taking an order', () => {
     await page.goBack()
     await expect(page).toHaveURL(HOME)
     await expect(cards(page)).toHaveCount(before)
-    const token = (await post<{ token: string }>(standIn.url, 'app/accountLogin', { account: RACER_A, password: 'velkor123', client: 4 })).data.token
-    const rows = await post<{ list: Array<{ id: number }> }>(standIn.url, 'order/getJiedanList', { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }, token)
+    const token = (await postApi<{ token: string }>(standIn.url, '/api/app/accountLogin', { account: RACER_A, password: DEMO_PASSWORD, client: 4 })).data.token
+    const rows = await postApi<{ list: Array<{ id: number }> }>(standIn.url, '/api/order/getJiedanList', { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }, token)
     expect(rows.data.list.map((r) => String(r.id))).not.toContain(id)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, openApp, signInDevice, type DeviceLogin } from './fixtures'
+import { test, expect, openApp, postApi, signInDevice, type DeviceLogin } from './fixtures'
 import type { Browser, Page } from '@playwright/test'
 
 /** A fresh browser context signed in as `mobile`, with the app-icon badge recorded. */
@@ -90,12 +90,8 @@ test('the title carries the unread total where the app-icon badge is missing', a
     delete (navigator as unknown as { setAppBadge?: unknown }).setAppBadge
   })
   await openConversations(player.page)
-  const res = await fetch(`${baseURL}/__test/im/message`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ from: 4, to: 3, type: 'image', senderData: { name: '管事', avatar: '' } }),
-  })
-  expect((await res.json()).code).toBe(1)
+  const injected = await postApi(baseURL!, '/__test/im/message', { from: 4, to: 3, type: 'image', senderData: { name: '管事', avatar: '' } })
+  expect(injected.code).toBe(1)
   await expect(player.page).toHaveTitle(/^\(1\) /)
   await expect(player.page.locator('.rt-notice')).toContainText('[图片]')
   await player.page.context().close()

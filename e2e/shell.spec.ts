@@ -1,16 +1,4 @@
 import { test, expect, openApp, signInDevice } from './fixtures'
-import type { Page } from '@playwright/test'
-
-async function signIn(page: Page, baseURL: string, mobile: string): Promise<{ token: string }> {
-  const res = await fetch(`${baseURL}/api/app/accountLogin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account: mobile, password: 'velkor123', client: 4 }),
-  })
-  const { data } = (await res.json()) as { data: { token: string } }
-  await page.addInitScript((login) => localStorage.setItem('TOKEN', JSON.stringify(login)), data)
-  return data
-}
 
 test.describe('start-up', () => {
   test('opens the home path without waiting for the launch loads', async ({ page }) => {
@@ -61,7 +49,7 @@ test.describe('agreement pages', () => {
 
 test.describe('invite binding from a launch link', () => {
   test('a signed-in user sends the code and nothing is cached', async ({ page, baseURL }) => {
-    await signIn(page, baseURL!, '13800000001')
+    await signInDevice(page, baseURL!, '13800000001')
     const bound = page.waitForResponse('**/api/user/inputInviteCode')
     await openApp(page, '/pages/index/index?invite_code=VK0004')
     const reply = await (await bound).json()

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { inviteCodeOf, onAppLaunch, onAppShow } from './appLifecycle'
-import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
-import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
+import { useFreshApp } from '@/testing/freshApp'
 import { Cache, useAppStore } from '@/store'
 import { useThemeStore } from '@/store/modules/theme'
 import { clearStorageSync } from '@/runtime'
 import { defaultShare } from './globalMixin'
 
-let api: FakeApi
-let rt: RuntimeRecorder
-beforeEach(() => {
-  clearStorageSync()
-  setActivePinia(createPinia())
-  api = fakeApi()
-  rt = recordRuntime()
-})
-afterEach(() => {
-  api.restore()
-  rt.restore()
-})
+const env = useFreshApp()
 
 describe('invite code of the launch query', () => {
   it.each([
@@ -40,15 +28,15 @@ describe('invite code of the launch query', () => {
 
 describe('show handler', () => {
   it('caches the code for sign-in when nobody is signed in', async () => {
-    api.reply('user/inputInviteCode', { code: -1, msg: '请先登录', data: null })
+    env.api.reply('user/inputInviteCode', { code: -1, msg: '请先登录', data: null })
     onAppShow({ path: 'pages/index/index', query: { invite_code: 'VK0004' } })
     await flushPromises()
-    expect(api.calls('user/inputInviteCode')[0].body).toEqual({ code: 'VK0004' })
+    expect(env.api.calls('user/inputInviteCode')[0].body).toEqual({ code: 'VK0004' })
     expect(Cache.get('INVITE_CODE')).toBe('VK0004')
   })
 
   it.each([ok(null, '绑定成功'), refused('您已绑定过邀请人'), NO_ANSWER])('caches nothing on any other reply (%j)', async (reply) => {
-    api.reply('user/inputInviteCode', reply)
+    env.api.reply('user/inputInviteCode', reply)
     onAppShow({ path: '', query: { invite_code: 'VK0004' } })
     await flushPromises()
     expect(Cache.get('INVITE_CODE')).toBeUndefined()
@@ -58,16 +46,16 @@ describe('show handler', () => {
     onAppShow({ path: '', query: {} })
     onAppShow({ path: '', query: { scene: '%' } })
     onAppShow({})
-    expect(api.requests).toHaveLength(0)
+    expect(env.api.requests).toHaveLength(0)
   })
 })
 
 describe('launch steps', () => {
   it('loads configuration, user, share texts and colours, each on its own', async () => {
-    api.hold('app/getConfig')
-    api.reply('user/getUser', ok({ id: 4, invite_code: 'VK0004' }))
-    api.reply('app/userShare', ok({ mnp_share_title: '来接单', mnp_share_image: 'https://x/s.png' }))
-    api.reply('user/getDecoration', ok({ dashou_theme_primary: '#2f7cf6', dashou_theme_primary_light: '#8ab6fa', dashou_theme_primary_dark: '#1c56b0' }))
+    env.api.hold('app/getConfig')
+    env.api.reply('user/getUser', ok({ id: 4, invite_code: 'VK0004' }))
+    env.api.reply('app/userShare', ok({ mnp_share_title: '来接单', mnp_share_image: 'https://x/s.png' }))
+    env.api.reply('user/getDecoration', ok({ dashou_theme_primary: '#2f7cf6', dashou_theme_primary_light: '#8ab6fa', dashou_theme_primary_dark: '#1c56b0' }))
     vi.spyOn(console, 'log').mockImplementation(() => {})
     onAppLaunch()
     await flushPromises()
@@ -76,13 +64,13 @@ describe('launch steps', () => {
     expect(store.userInfo.id).toBe(4)
     expect(useThemeStore().themePrimary).toBe('#2f7cf6')
     expect(defaultShare('chat')).toEqual({ title: '来接单', imageUrl: 'https://x/s.png', path: '/pages/index/index?invite_code=VK0004' })
-    api.release('app/getConfig', ok({ show_order_message: 1 }))
+    env.api.release('app/getConfig', ok({ show_order_message: 1 }))
     await flushPromises()
     expect(store.appConfig.show_order_message).toBe(1)
   })
 
   it('keeps the defaults when the loads are refused or unanswered', async () => {
-    api.reply('user/getDecoration', NO_ANSWER)
+    env.api.reply('user/getDecoration', NO_ANSWER)
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     onAppLaunch()
     await flushPromises()

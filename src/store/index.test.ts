@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore, Cache, TOKEN } from '.'
-import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
-import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
+import { useFreshApp } from '@/testing/freshApp'
 import { clearStorageSync, getStorageSync } from '@/runtime'
 
-let api: FakeApi
-let rt: RuntimeRecorder
-beforeEach(() => {
-  clearStorageSync()
-  setActivePinia(createPinia())
-  api = fakeApi()
-  rt = recordRuntime()
-})
-afterEach(() => {
-  api.restore()
-  rt.restore()
-})
+const env = useFreshApp()
 
 describe('app state', () => {
   it('starts empty: records without fields, nobody signed in', () => {
@@ -49,10 +38,10 @@ describe('app state', () => {
     ['no answer', NO_ANSWER],
   ])('getUser keeps the previous user on %s and still settles', async (_label, reply) => {
     const store = useAppStore()
-    api.reply('user/getUser', ok({ id: 3, invite_code: 'VK0003' }))
+    env.api.reply('user/getUser', ok({ id: 3, invite_code: 'VK0003' }))
     await store.getUser()
     expect(store.inviteCode).toBe('VK0003')
-    api.reply('user/getUser', reply)
+    env.api.reply('user/getUser', reply)
     await expect(store.getUser()).resolves.toBeUndefined()
     expect(store.userInfo.id).toBe(3)
   })
@@ -60,17 +49,17 @@ describe('app state', () => {
   it('getCartNum settles without asking the server and leaves the count', async () => {
     const store = useAppStore()
     await expect(store.getCartNum()).resolves.toBeUndefined()
-    expect(api.requests).toHaveLength(0)
+    expect(env.api.requests).toHaveLength(0)
     expect(store.cartNum).toBe(0)
   })
 
   it('the last getUser reply to arrive wins', async () => {
     const store = useAppStore()
-    api.hold('user/getUser')
+    env.api.hold('user/getUser')
     const first = store.getUser()
     const second = store.getUser()
-    api.release('user/getUser', ok({ id: 2 }), 1)
-    api.release('user/getUser', ok({ id: 1 }))
+    env.api.release('user/getUser', ok({ id: 2 }), 1)
+    env.api.release('user/getUser', ok({ id: 1 }))
     await Promise.all([first, second])
     expect(store.userInfo.id).toBe(1)
   })
