@@ -4,11 +4,15 @@ import { Cache, CACHE, useAppStore } from '@/store'
 import { updateThemeFromApi } from '@/utils/theme'
 import { strToParams } from '@/utils/tools'
 import type { LaunchOptions } from '@/runtime'
+import type { ApiResult, AppConfig } from '@/api/types'
 
-/** Launch: four independent loads; none waits for another and none blocks the first page. */
-export function onAppLaunch(): void {
+/**
+ * Launch: four independent loads; none waits for another and none blocks the first page. `config`
+ * is the start-up's configuration request when one is already out, so it is not sent twice.
+ */
+export function onAppLaunch(config: Promise<ApiResult<AppConfig>> = getConfig()): void {
   const store = useAppStore()
-  getConfig()
+  config
     .then((res) => {
       if (res.code === 1) store.SETCONFIG(res.data)
     })

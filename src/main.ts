@@ -22,8 +22,10 @@ app.config.globalProperties.$copy = copy
 app.config.globalProperties.$Cache = Cache
 app.config.globalProperties.http = http
 
-// The messaging client starts from the configuration's key; the app does not wait for it.
-getConfig()
+// One configuration request: the messaging client starts from its key and the launch fills the app
+// state from it; the app waits for neither.
+const config = getConfig()
+config
   .then((res) => startMessaging(res))
   .catch((err: unknown) => console.error('Failed to get config:', err))
 
@@ -33,4 +35,4 @@ setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'
 app.use(createPinia())
 app.mount('#app')
 initClient()
-startRuntime({ onLaunch: onAppLaunch, onShow: onAppShow, onHide: onAppHide })
+startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide })
