@@ -15,6 +15,16 @@ const CLIENTS = [3, 4]
 
 const s = (v: string | undefined) => (v ?? '').trim()
 
+/** A copy of a settings record whose picture paths are full addresses on this server. */
+function withFullPictures<T extends object, K extends keyof T>(record: T, fields: readonly K[], origin: string): T {
+  const copy = { ...record }
+  for (const field of fields) {
+    const value = copy[field]
+    if (typeof value === 'string' && value) copy[field] = absoluteUrl(origin, value) as T[K]
+  }
+  return copy
+}
+
 const appRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
 
@@ -24,25 +34,13 @@ const appRoutes: FastifyPluginAsync = async (app) => {
     return ok(record, '登录成功')
   }
 
-  app.post('/getConfig', async (request) => {
-    const origin = requestOrigin(request, state.settings)
-    const config: AppConfig = { ...state.settings.appConfig }
-    for (const field of ['shop_login_logo', 'shoulashou_top_thumb'] as const) {
-      const value = config[field]
-      if (value) config[field] = absoluteUrl(origin, value)
-    }
-    return ok(config)
-  })
+  app.post('/getConfig', async (request) =>
+    ok<AppConfig>(withFullPictures(state.settings.appConfig, ['shop_login_logo', 'shoulashou_top_thumb'], requestOrigin(request, state.settings))),
+  )
 
-  app.post('/userShare', async (request) => {
-    const origin = requestOrigin(request, state.settings)
-    const share: ShareInfo = { ...state.settings.share }
-    for (const field of ['mnp_share_image', 'h5_share_image'] as const) {
-      const value = share[field]
-      if (value) share[field] = absoluteUrl(origin, value)
-    }
-    return ok(share)
-  })
+  app.post('/userShare', async (request) =>
+    ok<ShareInfo>(withFullPictures(state.settings.share, ['mnp_share_image', 'h5_share_image'], requestOrigin(request, state.settings))),
+  )
 
   app.post<{ Body: { mobile?: string; key?: string } }>(
     '/sendSms',

@@ -4,9 +4,8 @@ import { getCurrentPages, navigateBack, redirectTo, showToast } from '@/runtime'
 import { forgetPwd } from '@/api/app'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
-import { runSmsRequest, type SmsRequestPlan } from '../login/sms-request'
+import { runSmsRequest, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from '../login/sms-request'
 
-export const SMS_COUNTDOWN_SECONDS = 59
 /** Wait between the success toast and the return to sign-in. */
 export const RETURN_DELAY_MS = 1000
 export const LOGIN_URL = '/pages/login/login'

@@ -1,5 +1,9 @@
 // What the home page shows and when: the role part, the chat switch and the popup rule.
-import type { AppConfig, UserInfo } from '@/api/types'
+import { getStorageSync } from '@/runtime'
+import { getHomeSummary } from '@/api/store'
+import type { AppConfig, HomeSummary, UserInfo } from '@/api/types'
+import { STORAGE } from '@/store'
+import { STALE, type Latest } from '@/utils/guards'
 import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 
 /** Server values come as numbers or as their digits in text; both compare equal. */
@@ -44,6 +48,22 @@ export function isNewPopup(content: unknown, seen: unknown): boolean {
 }
 
 /** The stored user record, or null when none is stored. */
-export function storedUserOf(value: unknown): UserInfo | null {
-  return value && typeof value === 'object' ? (value as UserInfo) : null
+export function storedUser(): UserInfo | null {
+  const value = getStorageSync<UserInfo>(STORAGE.userinfo)
+  return value && typeof value === 'object' ? value : null
+}
+
+/**
+ * The home summary's `data` through the page's latest-wins guard; null for an overtaken reply, one
+ * without `data`, or no answer (logged: the tab pages keep what they show).
+ */
+export async function latestSummary(requests: Latest, where: string): Promise<HomeSummary | null> {
+  try {
+    const res = await requests.run(() => getHomeSummary())
+    if (res === STALE) return null
+    return res.data && typeof res.data === 'object' ? res.data : null
+  } catch (err) {
+    console.error(`[${where}] home summary failed:`, err)
+    return null
+  }
 }

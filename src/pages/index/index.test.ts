@@ -63,6 +63,12 @@ function openHome(config: AppConfig = CONFIG, query: Record<string, string> = {}
   return home
 }
 
+/** Stores `user` as the signed-in one and has the summary answer with that same user. */
+function signIn(user: UserInfo) {
+  localStorage.setItem('userinfo', JSON.stringify(user))
+  api.reply('store/index', ok(summary({ user })))
+}
+
 const stored = (key: string) => {
   const raw = localStorage.getItem(key)
   return raw === null ? undefined : JSON.parse(raw)
@@ -175,16 +181,14 @@ describe('home page: show sequence', () => {
   it('sends moreorder at the bottom for players and stewards only', async () => {
     const more = vi.fn()
     $on('moreorder', more)
-    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
-    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    signIn(MERCHANT)
     openHome()
     await home!.open()
     await home!.fire('reachBottom')
     expect(more).not.toHaveBeenCalled()
     home!.wrapper.unmount()
 
-    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
-    api.reply('store/index', ok(summary()))
+    signIn(PLAYER)
     openHome()
     await home!.open()
     await home!.fire('reachBottom')
@@ -290,8 +294,7 @@ describe('home page: branches', () => {
   })
 
   it('gives the merchant panel the fresh user when the app state holds none or another account', async () => {
-    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
-    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    signIn(MERCHANT)
     openHome()
     useAppStore().$patch((s) => {
       s.user = { id: 5, usertype: 1, iskefu: 1, iszongguan: 0, invite_code: 'OLD' }
@@ -317,8 +320,7 @@ describe('home page: branches', () => {
     ['an unknown layout', 2, 'none'],
     ['no layout', undefined, 'none'],
   ])('merchant with the %s home layout', async (_name, layout, expected) => {
-    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
-    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    signIn(MERCHANT)
     openHome({ ...CONFIG, shangjia_index_type: layout as number })
     await home!.open()
     expect(part()).toBe(expected)
@@ -400,8 +402,7 @@ describe('home page: replies and listeners', () => {
   it('answers refreshorder with the summary twice, and leaves other screens’ listeners in place', async () => {
     const other = vi.fn()
     $on('refreshorder', other)
-    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
-    api.reply('store/index', ok(summary({ user: MERCHANT })))
+    signIn(MERCHANT)
     openHome()
     await home!.open()
     const before = api.calls('store/index').length

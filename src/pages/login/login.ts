@@ -8,14 +8,13 @@ import { Cache, CACHE, STORAGE, useAppStore } from '@/store'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
 import { client } from '@/utils/tools'
-import { runSmsRequest, type SmsRequestPlan } from './sms-request'
+import { runSmsRequest, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from './sms-request'
 
 export type { SmsRequestPlan }
 
 export const LOGIN_TYPE = { ACCOUNT_LOGIN: 0, SMS_CODE_LOGIN: 1 } as const
 export type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE]
 
-export const SMS_COUNTDOWN_SECONDS = 59
 export const HOME_URL = '/pages/index/index'
 export const REGISTER_URL = '/pages/register/register'
 export const FORGET_PWD_URL = '/pages/forget_pwd/forget_pwd'

@@ -3,6 +3,9 @@ import { sendSms } from '@/api/app'
 import type { SmsKey } from '@/api/types'
 import type { SubmitLock } from '@/utils/guards'
 
+/** Length of the code button's count-down, in seconds. */
+export const SMS_COUNTDOWN_SECONDS = 59
+
 /** What a tap on a code button leads to; each screen decides it by its own checks. */
 export type SmsRequestPlan = { kind: 'ignore' } | { kind: 'toast'; title: string } | { kind: 'send'; mobile: string }
 

@@ -1,5 +1,8 @@
-// The merchant panels' fixed tables: links, service entries and the two statistics cells.
-import type { HomeTongji, UserInfo } from '@/api/types'
+// The merchant panels' fixed tables (links, service entries, the two statistics cells) and what both
+// designs derive from their props; each design only draws it in its own look.
+import { computed } from 'vue'
+import { navigateTo } from '@/runtime'
+import type { HomeTanchuang, HomeTongji, UserInfo } from '@/api/types'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import { looseEq } from '../home'
 
@@ -80,4 +83,34 @@ export function statCells(tongji: HomeTongji | null | undefined): [StatCell, Sta
 export function noticeList(gonggao: readonly unknown[] | null | undefined): string[] | null {
   if (gonggao === null) return null
   return (Array.isArray(gonggao) ? gonggao : []).filter((t): t is string => typeof t === 'string' && t.trim() !== '')
+}
+
+/** The props both merchant panels take from the home page. */
+export interface MerchantPanelProps {
+  tongji?: HomeTongji
+  gonggao?: string[] | null
+  userInfo?: UserInfo
+  tanchuang?: HomeTanchuang | null
+  showTanchuang?: boolean
+}
+
+export const MERCHANT_PANEL_DEFAULTS = {
+  tongji: () => ({}),
+  gonggao: () => [],
+  userInfo: () => ({}),
+  tanchuang: () => ({}),
+  showTanchuang: false,
+}
+
+export function useMerchantPanel(props: MerchantPanelProps) {
+  function open(url: string) {
+    navigateTo(url).catch((err: unknown) => console.error('[pages/index/components] opening', url, 'failed:', err))
+  }
+  return {
+    notices: computed(() => noticeList(props.gonggao)),
+    cells: computed(() => statCells(props.tongji)),
+    entries: computed(() => serviceEntries(props.userInfo)),
+    publish: computed(() => canPublish(props.userInfo)),
+    open,
+  }
 }
