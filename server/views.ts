@@ -11,12 +11,16 @@ export function yuan(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
 
+function avatarUrl(user: User, origin: string): string {
+  return user.avatar ? absoluteUrl(origin, user.avatar) : ''
+}
+
 /** A person nested in another record; the mobile number only where the reply needs it. */
 export function userBrief(user: User, origin: string, withMobile = false): UserBrief {
   const brief: UserBrief = {
     id: user.id,
     nickname: user.nickname,
-    avatar: user.avatar ? absoluteUrl(origin, user.avatar) : '',
+    avatar: avatarUrl(user, origin),
     sn: user.sn,
   }
   if (withMobile) brief.mobile = user.mobile
@@ -24,7 +28,7 @@ export function userBrief(user: User, origin: string, withMobile = false): UserB
 }
 
 export function stewardBrief(user: User, origin: string): StewardBrief {
-  return { id: user.id, nickname: user.nickname, avatar: user.avatar ? absoluteUrl(origin, user.avatar) : '' }
+  return { id: user.id, nickname: user.nickname, avatar: avatarUrl(user, origin) }
 }
 
 /** The `userInfo` record of a user, as `getUser` and `register` answer it. */
@@ -34,7 +38,7 @@ export function userInfo(user: User, state: State, origin: string): UserInfo {
   return {
     id: user.id,
     nickname: user.nickname,
-    avatar: user.avatar ? absoluteUrl(origin, user.avatar) : '',
+    avatar: avatarUrl(user, origin),
     sn: user.sn,
     mobile: user.mobile,
     usertype: user.usertype,

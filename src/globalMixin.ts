@@ -1,4 +1,4 @@
-import { computed, type ComponentOptions } from 'vue'
+import type { ComponentOptions } from 'vue'
 import { useAppStore, Cache, CACHE } from '@/store'
 import type { ShareContent } from '@/runtime'
 import type { ShareInfo } from '@/api/types'
@@ -21,5 +21,3 @@ export const globalMixin: ComponentOptions = {
     isLogin: () => useAppStore().isLogin,
   },
 }
-
-export const isLogin = () => computed(() => useAppStore().isLogin)

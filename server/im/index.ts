@@ -2,7 +2,6 @@
 import websocket from '@fastify/websocket'
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import type { RawData, WebSocket } from 'ws'
-import type { ApiResult } from '../../src/api/types'
 import type {
   Call,
   EventData,
@@ -15,6 +14,7 @@ import type {
   WireEventName,
   WireReply,
 } from '../../src/messaging/types'
+import { fail, ok } from '../http'
 import { HISTORY_LIMIT_MAX, ImStore } from './store'
 import { id as idOf, isRecord, outgoingMessage, profile as profileOf, text } from './validate'
 
@@ -239,14 +239,6 @@ const SAMPLE_PAYLOADS: { [T in MessageType]: PayloadOf[T] } = {
   file: { url: '/uploads/im-sample.pdf', name: 'sample.pdf', size: 2048 },
   audio: { url: '/uploads/im-sample.mp3', duration: 3.2 },
   order: { id: 1, url: '/uploads/im-sample.png', name: '示例订单', price: '10.00', count: 1 },
-}
-
-function ok<T>(data: T): ApiResult<T> {
-  return { code: 1, msg: '', data }
-}
-
-function fail(msg: string): ApiResult<null> {
-  return { code: 0, msg, data: null }
 }
 
 const userId = { anyOf: [{ type: 'string', pattern: '^[A-Za-z0-9_-]{1,64}$' }, { type: 'integer', minimum: 0 }] }

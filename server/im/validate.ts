@@ -43,6 +43,11 @@ function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : null
 }
 
+/** An optional field: undefined when absent, null when present in the wrong shape. */
+function optional<T>(v: unknown, check: (v: unknown) => T | null): T | null | undefined {
+  return v === undefined ? undefined : check(v)
+}
+
 export function profile(v: unknown): Profile {
   const r = isRecord(v) ? v : {}
   return { name: text(r.name, SHORT) ?? '', avatar: mediaUrl(r.avatar) ?? '' }
@@ -53,18 +58,12 @@ function notification(v: unknown): PushNotification | undefined | null {
   if (!isRecord(v)) return null
   const title = text(v.title, LINE)
   const body = text(v.body, LINE)
-  if (title === null || body === null) return null
+  const sound = optional(v.sound, (s) => text(s, SHORT))
+  const badge = optional(v.badge, (b) => text(b, SHORT))
+  if (title === null || body === null || sound === null || badge === null) return null
   const out: PushNotification = { title, body }
-  if (v.sound !== undefined) {
-    const sound = text(v.sound, SHORT)
-    if (sound === null) return null
-    out.sound = sound
-  }
-  if (v.badge !== undefined) {
-    const badge = text(v.badge, SHORT)
-    if (badge === null) return null
-    out.badge = badge
-  }
+  if (sound !== undefined) out.sound = sound
+  if (badge !== undefined) out.badge = badge
   return out
 }
 
@@ -98,16 +97,13 @@ function imagePayload(v: Rec): ImagePayload | null {
   const thumbnail = v.thumbnail === undefined ? url : mediaUrl(v.thumbnail)
   if (url === null || thumbnail === null) return null
   const out: ImagePayload = { url, thumbnail }
-  if (v.name !== undefined) {
-    const name = text(v.name, LINE)
-    if (name === null) return null
-    out.name = name
-  }
+  const name = optional(v.name, (n) => text(n, LINE))
+  if (name === null) return null
+  if (name !== undefined) out.name = name
   for (const key of ['size', 'width', 'height'] as const) {
-    if (v[key] === undefined) continue
-    const n = num(v[key])
+    const n = optional(v[key], num)
     if (n === null) return null
-    out[key] = n
+    if (n !== undefined) out[key] = n
   }
   return out
 }
@@ -123,17 +119,12 @@ function videoPayload(v: Rec): VideoPayload | null {
   const thumbHeight = num(v.thumbnail.height)
   if (url === null || duration === null || width === null || height === null) return null
   if (thumbUrl === null || thumbWidth === null || thumbHeight === null) return null
+  const name = optional(v.video.name, (n) => text(n, LINE))
+  const size = optional(v.video.size, num)
+  if (name === null || size === null) return null
   const video: VideoPayload['video'] = { url, duration, width, height }
-  if (v.video.name !== undefined) {
-    const name = text(v.video.name, LINE)
-    if (name === null) return null
-    video.name = name
-  }
-  if (v.video.size !== undefined) {
-    const size = num(v.video.size)
-    if (size === null) return null
-    video.size = size
-  }
+  if (name !== undefined) video.name = name
+  if (size !== undefined) video.size = size
   return { video, thumbnail: { url: thumbUrl, width: thumbWidth, height: thumbHeight } }
 }
 

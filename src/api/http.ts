@@ -1,10 +1,9 @@
 import { getStorageSync, hideLoading, showToast } from '@/runtime'
 import { config } from '@/config'
+import { TOKEN } from '@/store/keys'
 import type { ApiResult } from './types'
 
 export const TIMEOUT_MS = 60000
-/** Storage key of the persisted login record (see store/keys). */
-export const TOKEN_KEY = 'TOKEN'
 
 export interface RequestOptions {
   /** Show a refused reply's `msg` as a toast: for actions whose screens show nothing of their own. */
@@ -21,13 +20,9 @@ export interface Request {
 /** Sends one request and resolves the parsed JSON; rejects when no answer comes. */
 export type Transport = (req: Request) => Promise<unknown>
 
-let tokenSource: () => string | undefined = () => {
-  const login = getStorageSync<{ token?: string }>(TOKEN_KEY)
+function storedToken(): string | undefined {
+  const login = getStorageSync<{ token?: string }>(TOKEN)
   return login ? login.token : undefined
-}
-
-export function setTokenSource(source: () => string | undefined): void {
-  tokenSource = source
 }
 
 const fetchTransport: Transport = async (req) => {
@@ -53,7 +48,7 @@ export function apiUrl(path: string): string {
 }
 
 export function authHeaders(): Record<string, string> {
-  const token = tokenSource()
+  const token = storedToken()
   return token ? { token } : {}
 }
 
@@ -73,26 +68,23 @@ async function send<T>(req: Request, options: RequestOptions): Promise<ApiResult
   let reply: unknown
   try {
     reply = await transport(req)
+    if (!isEnvelope(reply)) throw new Error('reply is not an envelope')
   } catch (err) {
     // No screen may stay behind a loader when the network is gone.
     hideLoading()
     showToast({ title: '网络异常，请稍后重试', icon: 'none' })
     throw new NoAnswerError(err)
   }
-  if (!isEnvelope(reply)) {
-    hideLoading()
-    showToast({ title: '网络异常，请稍后重试', icon: 'none' })
-    throw new NoAnswerError(new Error('reply is not an envelope'))
-  }
   if (options.toastRefusal && reply.code !== 1 && reply.msg) showToast({ title: reply.msg, icon: 'none' })
   return reply as ApiResult<T>
 }
 
-function toQuery(params: Record<string, unknown>): string {
+/** `params` appended to `url`'s query; undefined and null values are left out. */
+function withQuery(url: string, params: Record<string, unknown>): string {
   const q = new URLSearchParams()
   for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) q.append(k, String(v))
   const text = q.toString()
-  return text ? '?' + text : ''
+  return text ? url + (url.includes('?') ? '&' : '?') + text : url
 }
 
 export const http = {
@@ -103,9 +95,7 @@ export const http = {
     )
   },
   get<T = unknown>(path: string, options: { params?: Record<string, unknown> } & RequestOptions = {}): Promise<ApiResult<T>> {
-    const sep = path.includes('?') ? '&' : ''
-    const query = toQuery(options.params ?? {})
-    return send<T>({ method: 'GET', url: apiUrl(path) + (sep && query ? '&' + query.slice(1) : query), headers: authHeaders() }, options)
+    return send<T>({ method: 'GET', url: withQuery(apiUrl(path), options.params ?? {}), headers: authHeaders() }, options)
   },
 }
 

@@ -13,12 +13,13 @@ import {
 } from '@/runtime'
 import { config } from '@/config'
 import { authHeaders } from '@/api/http'
+import { STORAGE } from '@/store/keys'
 import type { ApiResult, AppConfig, UserInfo } from '@/api/types'
 import { im, type ImClient } from './client'
 import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
 
-export const CURRENT_USER_KEY = 'currentUser'
-export const USER_INFO_KEY = 'userinfo'
+export const CURRENT_USER_KEY = STORAGE.currentUser
+export const USER_INFO_KEY = STORAGE.userinfo
 export const PRIVATE_CHAT_PATH = '/goeasy/pages/privateChat'
 
 function signedInUser(): (UserInfo & { id: number | string }) | null {

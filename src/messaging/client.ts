@@ -2,9 +2,7 @@
 // `connect` reports by callbacks (its outcome is only logged and calls made meanwhile wait for it);
 // every other operation returns a promise that rejects with an ImError.
 import { reactive, toRaw } from 'vue'
-import { uploadFile } from '@/runtime'
-import { config } from '@/config'
-import type { ApiResult, UploadResult } from '@/api/types'
+import { uploadWithHeaders } from '@/utils/tools'
 import {
   IM_CODE,
   SCENE,
@@ -132,24 +130,9 @@ function socketUrl(host: string): string {
   return url.toString()
 }
 
-export function defaultUploadUrl(): string {
-  return config.apiBase.replace(/\/+$/, '') + '/upload/image'
-}
-
-/** The runtime's multipart upload (field `file`, token header) to the stand-in's picture/video upload. */
-export const runtimeUpload: MediaUploader = async (filePath, token) => {
-  const res = await uploadFile({ url: defaultUploadUrl(), filePath, name: 'file', header: token ? { token } : {} })
-  let body: ApiResult<UploadResult> | null = null
-  try {
-    body = JSON.parse(res.data) as ApiResult<UploadResult>
-  } catch {
-    body = null
-  }
-  if (res.statusCode !== 200 || !body || body.code !== 1 || !body.data?.url) {
-    throw fail(IM_CODE.SERVER, `upload failed${body?.msg ? ': ' + body.msg : ''}`)
-  }
-  return body.data.url
-}
+/** The app's picture upload (which takes videos too), sent with the messaging client's token. */
+export const runtimeUpload: MediaUploader = async (filePath, token) =>
+  (await uploadWithHeaders(filePath, token ? { token } : {})).url
 
 interface Waiter {
   run: () => void

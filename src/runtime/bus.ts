@@ -7,10 +7,14 @@ interface Entry {
 
 const listeners = new Map<string, Entry[]>()
 
-export function $on<T = unknown>(name: string, fn: (payload: T) => void): void {
+function add(name: string, entry: Entry): void {
   const list = listeners.get(name) ?? []
-  list.push({ fn: fn as Listener, orig: fn })
+  list.push(entry)
   listeners.set(name, list)
+}
+
+export function $on<T = unknown>(name: string, fn: (payload: T) => void): void {
+  add(name, { fn: fn as Listener, orig: fn })
 }
 
 export function $once<T = unknown>(name: string, fn: (payload: T) => void): void {
@@ -18,9 +22,7 @@ export function $once<T = unknown>(name: string, fn: (payload: T) => void): void
     $off(name, fn)
     fn(payload as T)
   }
-  const list = listeners.get(name) ?? []
-  list.push({ fn: wrapper, orig: fn })
-  listeners.set(name, list)
+  add(name, { fn: wrapper, orig: fn })
 }
 
 /** Without `fn`, every listener of `name` goes; without `name`, every listener. */

@@ -28,8 +28,6 @@ export function createSubmitLock(): SubmitLock {
   }
 }
 
-export const useSubmitLock = createSubmitLock
-
 export interface Ticket {
   /** False once a newer request has begun. */
   isCurrent(): boolean
@@ -69,8 +67,6 @@ export function createLatest(): Latest {
   }
 }
 
-export const useLatest = createLatest
-
 export interface PendingUploads {
   /** Uploads not yet settled. */
   readonly count: number
@@ -100,5 +96,3 @@ export function createPendingUploads(): PendingUploads {
     },
   }
 }
-
-export const usePendingUploads = createPendingUploads

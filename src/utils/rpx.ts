@@ -28,5 +28,3 @@ const RPX = /(^|[^\w.-])(-?(?:\d+(?:\.\d+)?|\.\d+))rpx\b/g
 export function toCssStyle(styleText: string): string {
   return styleText.replace(RPX, (_m, lead: string, value: string) => lead + rpxToCss(Number(value)))
 }
-
-export const css = toCssStyle

@@ -157,8 +157,13 @@ function isUploadResult(value: unknown): value is UploadResult {
 }
 
 /** Uploads one local picture; rejects unless the server answers code 1 with `url` and `base_url`. */
-export async function uploadFile(path: string): Promise<UploadResult> {
-  const res = await runtimeUploadFile({ url: apiUrl('upload/image'), filePath: path, name: 'file', header: authHeaders() })
+export function uploadFile(path: string): Promise<UploadResult> {
+  return uploadWithHeaders(path, authHeaders())
+}
+
+/** `uploadFile` with the caller's own request headers (the messaging client sends its own token). */
+export async function uploadWithHeaders(path: string, header: Record<string, string>): Promise<UploadResult> {
+  const res = await runtimeUploadFile({ url: apiUrl('upload/image'), filePath: path, name: 'file', header })
   if (res.statusCode !== 200) throw new Error(`upload failed: HTTP ${res.statusCode}`)
   let reply: ApiResult<unknown>
   try {

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/api/types'
+import { STORAGE } from '@/store/keys'
 
 export type TabbarStyle = 'default' | 'black-yellow' | 'hidden'
 export type TabIcon = 'home' | 'chat' | 'user'
@@ -15,7 +16,7 @@ export interface TabItem {
 }
 
 /** Storage key of the chat switch; the home page writes it. */
-export const IS_KEFU_KEY = 'isKeFu'
+export const IS_KEFU_KEY = STORAGE.isKeFu
 
 /**
  * The bar's look. Only the numbers -1 and 1 pick "hidden" and "black-yellow": the text "1"
