@@ -1,12 +1,12 @@
 import { http } from './http'
-import type { GameRow, JiedanCheck, PagedList } from './types'
+import type { GameRow, JiedanCheck, OrderDetail, PagedList } from './types'
 
 type Fields = Record<string, unknown>
 
 export const getOrderDetail = (id: number | string, kind: 'fadan' | '' = '') => http.post('order/getOrderDetail', { id, type: kind })
 export const getCancelDetail = (id: number | string) => http.post('order/getCancelDetail', { id })
 export const getFakuanList = (body: Fields = {}) => http.post('order/getFakuanList', body)
-export const getJiedanList = (body: Fields) => http.post<PagedList>('order/getJiedanList', body)
+export const getJiedanList = (body: Fields) => http.post<PagedList<OrderDetail>>('order/getJiedanList', body)
 export const getJiedanokList = (body: Fields) => http.post<PagedList>('order/getJiedanokList', body)
 export const getOrderList = (body: Fields) => http.post<PagedList>('order/getOrderList', body)
 export const getJiesuanList = (body: Fields) => http.post<PagedList>('order/getJiesuanList', body)

@@ -1,8 +1,9 @@
 // Taking an order from the hall: the server's check, the user's confirmation, the take itself.
-import { hideLoading, navigateTo, redirectTo, showLoading, showModal, showToast } from '@/runtime'
+import { navigateTo, redirectTo, showModal, showToast } from '@/runtime'
 import { jiedan, jiedanCheck } from '@/api/order'
-import type { ApiResult, JiedanCheck } from '@/api/types'
+import type { JiedanCheck } from '@/api/types'
 import { safeUrl } from '@/utils/safe-url'
+import { sendWithLoading } from './feedback'
 import { TAKEN_ORDERS_PAGE } from './links'
 import { num } from './status'
 
@@ -59,18 +60,6 @@ async function alert(content: string): Promise<void> {
   }
 }
 
-async function ask<T>(title: string, send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
-  showLoading({ title, mask: true })
-  try {
-    return await send()
-  } catch {
-    // The service client has already told the user; the mask must not stay up.
-    return null
-  } finally {
-    hideLoading()
-  }
-}
-
 function go(how: typeof navigateTo, url: string): void {
   // The runtime logs a refused navigation itself.
   how(url).catch(() => undefined)
@@ -81,7 +70,7 @@ function go(how: typeof navigateTo, url: string): void {
  * matches the server: after a failed take, and after a take that got no answer.
  */
 export async function takeOrder(orderid: number, reloadHall: () => void): Promise<TakeOutcome> {
-  const check = await ask('接单中...', () => jiedanCheck({ orderid }))
+  const check = await sendWithLoading('接单中...', () => jiedanCheck({ orderid }))
   if (!check) return 'no-answer'
 
   const action = isokAction(check.data)
@@ -100,7 +89,7 @@ export async function takeOrder(orderid: number, reloadHall: () => void): Promis
   }
   if (!answer.confirm) return 'cancelled'
 
-  const res = await ask('抢单中', () => jiedan({ orderid }))
+  const res = await sendWithLoading('抢单中', () => jiedan({ orderid }))
   if (!res) {
     // The take may or may not have happened: the hall shows what the server says.
     reloadHall()

@@ -282,7 +282,7 @@ describe('filters', () => {
       ['和平', ['全部', '微信', 'QQ区'], { youxi_id: 2, pingtai_id: 0 }],
     ]
     for (const [game, expected, body] of cases) {
-      await w.findAll('.jiedan-list__game').find((t) => t.text() === game)!.trigger('click')
+      await w.findAll('.hall-games__game').find((t) => t.text() === game)!.trigger('click')
       await flushPromises()
       expect(chips(), game).toEqual(expected)
       expect(lastBody()).toMatchObject({ page_no: 1, ...body })
@@ -320,7 +320,7 @@ describe('filters', () => {
       expect(selectedChips()).toEqual(selected)
     }
     await chip('QQ区').trigger('click')
-    await w.findAll('.jiedan-list-new__game').find((t) => t.text() === '星野')!.trigger('click')
+    await w.findAll('.hall-games__game').find((t) => t.text() === '星野')!.trigger('click')
     await flushPromises()
     expect(lastBody()).toMatchObject({ youxi_id: 4, pingtai_id: '', youxi_type: '' })
     expect(chips()).toEqual(['手游', '端游', '护航', '装备'])

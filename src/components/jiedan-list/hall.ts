@@ -1,12 +1,13 @@
 // The order hall's state and behaviour, shared by both hall designs.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { $off, $on, showToast, stopPullDownRefresh } from '@/runtime'
+import { $off, $on, navigateTo, showToast, stopPullDownRefresh } from '@/runtime'
 import { getJiedanList, getyouxi } from '@/api/order'
-import type { ApiResult, GameRow, OrderDetail, PagedList } from '@/api/types'
+import type { ApiResult, GameRow, OrderDetail } from '@/api/types'
+import { complaintLink } from '@/order/links'
 import { takeOrder, type TakeOutcome } from '@/order/take'
 import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
 import { loadingType, type LoadingStatus } from '@/utils/enums'
-import { loadingFun, type ListApi } from '@/utils/tools'
+import { loadingFun } from '@/utils/tools'
 
 /** 'classic' is `JiedanList` (`dashou_index_type` 0), 'new' is `JiedanListNew` (1). */
 export type HallDesign = 'classic' | 'new'
@@ -33,8 +34,6 @@ export function platformChips(design: HallDesign, game: number | null): Chip[] {
   else chips = [{ label: '微信', id: 1 }, { label: 'QQ区', id: 2 }]
   return design === 'classic' ? [{ label: '全部', id: '' }, ...chips] : chips
 }
-
-const hallApi = getJiedanList as unknown as ListApi<OrderDetail>
 
 export interface HallOptions {
   design: HallDesign
@@ -104,15 +103,14 @@ export function useHall({ design, orderType }: HallOptions) {
   async function load(ticket: Ticket): Promise<void> {
     loading.value = true
     try {
-      const res = await loadingFun(hallApi, page.value, orderList.value, status.value, requestFields(), ticket)
-      if (!ticket.isCurrent() || !alive) return
-      if (res === false) return
+      const res = await loadingFun(getJiedanList, page.value, orderList.value, status.value, requestFields(), ticket)
+      if (res === false || !ticket.isCurrent()) return
       page.value = res.page
       orderList.value = withoutRepeats(res.dataList)
       status.value = res.status
       startCountdown()
     } catch {
-      if (!ticket.isCurrent() || !alive) return
+      if (!ticket.isCurrent()) return
       // No answer: the rows and the page stay; the footer offers a retry instead of spinning, and the
       // cool-down ends so that a refresh is not refused for good.
       stopCountdown()
@@ -129,6 +127,14 @@ export function useHall({ design, orderType }: HallOptions) {
     return load(latest.begin())
   }
 
+  function fromFirstPage(): Promise<void> {
+    page.value = 1
+    orderList.value = []
+    status.value = loadingType.LOADING
+    // A newer request wins: whatever the earlier ones answer is dropped.
+    return load(latest.begin())
+  }
+
   /** Reload from page 1, unless the cool-down after the last load runs. */
   function reflesh(): Promise<void> {
     if (time.value > 0) {
@@ -136,11 +142,7 @@ export function useHall({ design, orderType }: HallOptions) {
       showToast({ title: '请' + time.value + '秒后再刷新吧', icon: 'none' })
       return Promise.resolve()
     }
-    page.value = 1
-    orderList.value = []
-    status.value = loadingType.LOADING
-    // A newer request wins: whatever the earlier ones answer is dropped.
-    return load(latest.begin())
+    return fromFirstPage()
   }
 
   /** The footer's retry: the same page again, without the cool-down test. */
@@ -153,11 +155,6 @@ export function useHall({ design, orderType }: HallOptions) {
     stopCountdown()
     time.value = 0
     return reflesh()
-  }
-
-  /** Ids of the game list compare loosely: a numeric text is its number. */
-  function isSelectedGame(id: number | string): boolean {
-    return Number(id) === youxi_id.value
   }
 
   function xuanyouxi(id: number | string): Promise<void> {
@@ -188,6 +185,12 @@ export function useHall({ design, orderType }: HallOptions) {
     return takeLock.run(() => takeOrder(id, () => void reflesh()))
   }
 
+  /** The report button opens the complaint form on top. */
+  function report(id: number): void {
+    // The runtime logs a refused navigation itself.
+    navigateTo(complaintLink(id)).catch(() => undefined)
+  }
+
   /** The game list first, so that the first page is of the game shown as selected. */
   async function start(): Promise<void> {
     const ticket = latest.begin()
@@ -207,10 +210,7 @@ export function useHall({ design, orderType }: HallOptions) {
     if (ticket.isCurrent()) return load(ticket)
     // A chip tapped meanwhile asked for the default game; the hall follows the game shown as selected.
     if (!switched) return
-    page.value = 1
-    orderList.value = []
-    status.value = loadingType.LOADING
-    return load(latest.begin())
+    return fromFirstPage()
   }
 
   const onRefreshOrder = () => void reflesh()
@@ -224,10 +224,22 @@ export function useHall({ design, orderType }: HallOptions) {
     $off('refreshorder', onRefreshOrder)
     $off('moreorder', onMoreOrder)
     stopCountdown()
+    // Every reply still out is dropped.
     latest.begin()
   })
 
   void start()
+
+  /** What the list components expose to the home page. */
+  const exposed = {
+    reflesh,
+    getOrderListFun,
+    reload,
+    jiedan,
+    xuanyouxi,
+    xuanpingtai,
+    ...(design === 'new' ? { xuanyouxitype } : {}),
+  }
 
   return {
     page,
@@ -245,11 +257,12 @@ export function useHall({ design, orderType }: HallOptions) {
     reflesh,
     getOrderListFun,
     reload,
-    isSelectedGame,
     xuanyouxi,
     xuanpingtai,
     xuanyouxitype,
     jiedan,
+    report,
+    exposed,
   }
 }
 

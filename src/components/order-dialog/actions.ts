@@ -1,7 +1,8 @@
 // What the order dialog asks and sends for each kind of action.
-import { hideLoading, showLoading, showModal, showToast } from '@/runtime'
+import { showModal, showToast } from '@/runtime'
 import { cancelOrder } from '@/api/order'
 import type { ApiResult, LooseNumber } from '@/api/types'
+import { sendWithLoading } from '@/order/feedback'
 
 /** 0 cancel the order, 1 delete it, 2 confirm it. */
 export type OrderDialogType = 0 | 1 | 2
@@ -35,16 +36,8 @@ export async function runOrderAction(type: LooseNumber, orderId: LooseNumber): P
     showToast({ title: '订单不存在', icon: 'none' })
     return false
   }
-  showLoading({ title: '处理中...', mask: true })
-  let res: ApiResult<unknown>
-  try {
-    res = await operation(id)
-  } catch {
-    // The service client has told the user; the mask must not stay up.
-    return false
-  } finally {
-    hideLoading()
-  }
+  const res = await sendWithLoading('处理中...', () => operation(id))
+  if (!res) return false
   if (res.code === 1) {
     showToast({ title: res.msg || '操作成功', icon: 'success' })
     return true
