@@ -14,17 +14,17 @@ import {
 import { config } from '@/config'
 import { authHeaders } from '@/api/http'
 import { STORAGE } from '@/store/keys'
+import { storedUser } from '@/store/storedUser'
 import type { ApiResult, AppConfig, UserInfo } from '@/api/types'
 import { im, type ImClient } from './client'
 import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
 
 export const CURRENT_USER_KEY = STORAGE.currentUser
-export const USER_INFO_KEY = STORAGE.userinfo
 export const PRIVATE_CHAT_PATH = '/goeasy/pages/privateChat'
 
 function signedInUser(): (UserInfo & { id: number | string }) | null {
-  const user = getStorageSync<UserInfo>(USER_INFO_KEY)
-  if (!user || typeof user !== 'object') return null
+  const user = storedUser()
+  if (!user) return null
   const id = user.id as unknown
   return id === undefined || id === null || id === '' ? null : (user as UserInfo & { id: number | string })
 }

@@ -6,6 +6,7 @@ import { TOKEN } from './keys'
 
 export { Cache } from './cache'
 export * from './keys'
+export { storedUser } from './storedUser'
 
 function storedLogin(): LoginRecord | null {
   const login = getStorageSync<LoginRecord>(TOKEN)

@@ -1,8 +1,6 @@
 // What the home page shows and when: the role part, the chat switch and the popup rule.
-import { getStorageSync } from '@/runtime'
 import { getHomeSummary } from '@/api/store'
 import type { AppConfig, HomeSummary, UserInfo } from '@/api/types'
-import { STORAGE } from '@/store'
 import { STALE, type Latest } from '@/utils/guards'
 import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 
@@ -48,11 +46,6 @@ export function isNewPopup(content: unknown, seen: unknown): boolean {
 }
 
 /** The stored user record, or null when none is stored. */
-export function storedUser(): UserInfo | null {
-  const value = getStorageSync<UserInfo>(STORAGE.userinfo)
-  return value && typeof value === 'object' ? value : null
-}
-
 /**
  * The home summary's `data` through the page's latest-wins guard; null for an overtaken reply, one
  * without `data`, or no answer (logged: the tab pages keep what they show).

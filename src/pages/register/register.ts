@@ -1,10 +1,10 @@
 // Account certification: the form's checks, the steward sheet and its search, the invitation-code popup.
 import { reactive } from 'vue'
-import { getStorageSync, navigateTo, reLaunch, setClipboardData, setStorageSync, showModal, showToast } from '@/runtime'
+import { navigateTo, reLaunch, setClipboardData, setStorageSync, showModal, showToast } from '@/runtime'
 import { register } from '@/api/app'
 import { apiGetGuanshiList, applyKey } from '@/api/user'
 import type { StewardBrief, UserInfo } from '@/api/types'
-import { STORAGE } from '@/store'
+import { STORAGE, storedUser } from '@/store'
 import { createLatest, createSubmitLock, STALE } from '@/utils/guards'
 import { client } from '@/utils/tools'
 import { PRIVATE_CHAT_PATH, useChatConnection } from '@/messaging/chatConnection'
@@ -37,11 +37,6 @@ export function createRegisterState(): RegisterState {
 }
 
 /** The stored user record, or null when nobody is stored. */
-export function storedUser(): UserInfo | null {
-  const user = getStorageSync<UserInfo>(STORAGE.userinfo)
-  return user && typeof user === 'object' ? user : null
-}
-
 export type CertifyPlan = { kind: 'toast'; title: string } | { kind: 'send' }
 
 export function planCertify(s: Pick<RegisterState, 'keycode' | 'mobile' | 'isAgree'>): CertifyPlan {

@@ -1,5 +1,4 @@
-// The order-hall lists live in components/jiedan-list/. They are looked up rather than imported,
-// so the home page builds and runs while a design is missing.
+// The two order-hall designs, each its own chunk: a player loads only the one the server picks.
 import { defineAsyncComponent, type Component } from 'vue'
 import { looseEq } from '../home'
 
@@ -8,34 +7,22 @@ export interface HallList {
   reflesh?: () => unknown
 }
 
-type Loader = () => Promise<unknown>
-
-const modules: Record<string, Loader> = import.meta.glob('@/components/jiedan-list/*.vue')
-
-const FILES = { 0: 'jiedan-list.vue', 1: 'jiedan-list-new.vue' } as const
-
-function loaderOf(file: string): Loader | undefined {
-  const key = Object.keys(modules).find((k) => k.endsWith('/' + file))
-  return key ? modules[key] : undefined
-}
-
-const cache = new Map<string, Component>()
-
-/** `JiedanList` for `dashou_index_type` 0, `JiedanListNew` for 1; null for other values or a missing file. */
-export function hallListFor(dashouIndexType: unknown): Component | null {
-  const file = looseEq(dashouIndexType, 0) ? FILES[0] : looseEq(dashouIndexType, 1) ? FILES[1] : null
-  if (!file) return null
-  const cached = cache.get(file)
-  if (cached) return cached
-  const load = loaderOf(file)
-  if (!load) return null
-  const component = defineAsyncComponent({
-    loader: load as () => Promise<Component>,
+function lazy(load: () => Promise<{ default: Component }>): Component {
+  return defineAsyncComponent({
+    loader: load,
     onError(err, _retry, failed) {
       console.error('[pages/index/components] hall list failed to load:', err)
       failed()
     },
   })
-  cache.set(file, component)
-  return component
+}
+
+const JiedanList = lazy(() => import('@/components/jiedan-list/jiedan-list.vue'))
+const JiedanListNew = lazy(() => import('@/components/jiedan-list/jiedan-list-new.vue'))
+
+/** `JiedanList` for `dashou_index_type` 0, `JiedanListNew` for 1; null for other values. */
+export function hallListFor(dashouIndexType: unknown): Component | null {
+  if (looseEq(dashouIndexType, 0)) return JiedanList
+  if (looseEq(dashouIndexType, 1)) return JiedanListNew
+  return null
 }
