@@ -5,10 +5,11 @@ import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { postApi, signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
+import { ACCOUNTS } from '../server/seed/accounts'
 import { orderBookOf } from '../server/routes/order'
 
 const TOTAL = 1000
-const PLAYER = '13800000003'
+const PLAYER = ACCOUNTS.player
 const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
 

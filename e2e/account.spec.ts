@@ -1,12 +1,8 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, openApp, test, type StandIn } from './fixtures'
+import { ACCOUNTS } from '../server/seed/accounts'
+import { DEMO_PASSWORD as PASSWORD, expect, openApp, test, type StandIn } from './fixtures'
 
-// Seeded demo accounts (server/seed/users.ts): mobile "138" + the id on 8 digits, one password for all.
-const PASSWORD = 'velkor123'
-const UNCERTIFIED = '13800000001'
-const MERCHANT = '13800000002'
-const PLAYER = '13800000003'
-const STEWARD = '13800000004'
+const { uncertified: UNCERTIFIED, merchant: MERCHANT, player: PLAYER, steward: STEWARD } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
 const REGISTER = /#\/pages\/register\/register$/
 

@@ -1,7 +1,8 @@
 // What the browser tests and the benchmark need of the stand-in without the test runner.
 import type { Page } from '@playwright/test'
+import { DEMO_PASSWORD } from '../server/seed/users'
 
-export const DEMO_PASSWORD = 'velkor123'
+export { DEMO_PASSWORD }
 
 export interface DeviceLogin {
   token: string

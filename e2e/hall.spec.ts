@@ -1,15 +1,17 @@
 import type { Browser, Page } from '@playwright/test'
+import { ACCOUNTS } from '../server/seed/accounts'
 import { DEMO_PASSWORD, expect, openApp, postApi, signInDevice, test, type StandIn } from './fixtures'
 
-// Seeded accounts (server/seed/users.ts): "138" + the id on 8 digits.
-const PLAYER = '13800000003'
-const LOW_DEPOSIT = '13800000011'
-const BUSY = '13800000012'
-const UNVERIFIED = '13800000013'
-const RULES_UNREAD = '13800000014'
-const NOT_VIP = '13800000015'
-const RACER_A = '13800000016'
-const RACER_B = '13800000017'
+const {
+  player: PLAYER,
+  lowDeposit: LOW_DEPOSIT,
+  busy: BUSY,
+  unverified: UNVERIFIED,
+  rulesUnread: RULES_UNREAD,
+  notVip: NOT_VIP,
+  racerA: RACER_A,
+  racerB: RACER_B,
+} = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
 const TAKEN_ORDERS = /#\/pages\/user_order\/jiedanoklist$/
 

@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, test, type StandIn } from './fixtures'
+import { ACCOUNTS } from '../server/seed/accounts'
+import { DEMO_PASSWORD as PASSWORD, expect, openApp, test, type StandIn } from './fixtures'
 
-// Seeded demo accounts (server/seed/users.ts), one password for all.
-const PASSWORD = 'velkor123'
-const MERCHANT = '13800000002'
-const PLAYER = '13800000003'
-const STEWARD = '13800000004'
+const { merchant: MERCHANT, player: PLAYER, steward: STEWARD } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
 const CHAT = /#\/pages\/index\/chat$/
 

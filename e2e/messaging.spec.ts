@@ -1,3 +1,4 @@
+import { ACCOUNTS } from '../server/seed/accounts'
 import { test, expect, openApp, postApi, signInDevice, type DeviceLogin } from './fixtures'
 import type { Browser, Page } from '@playwright/test'
 
@@ -57,8 +58,8 @@ async function openConversations(page: Page): Promise<void> {
 const badge = (page: Page) => page.evaluate(() => (window as unknown as { __badge?: number }).__badge ?? 0)
 
 test('a message between two signed-in users raises the unread total and opens the chat from its notification', async ({ browser, baseURL }) => {
-  const player = await signedInPage(browser, baseURL!, '13800000003')
-  const merchant = await signedInPage(browser, baseURL!, '13800000002')
+  const player = await signedInPage(browser, baseURL!, ACCOUNTS.player)
+  const merchant = await signedInPage(browser, baseURL!, ACCOUNTS.merchant)
   await openConversations(player.page)
   await openConversations(merchant.page)
   await expect.poll(() => badge(player.page)).toBe(0)
@@ -84,7 +85,7 @@ test('a message between two signed-in users raises the unread total and opens th
 })
 
 test('the title carries the unread total where the app-icon badge is missing', async ({ browser, baseURL }) => {
-  const player = await signedInPage(browser, baseURL!, '13800000003')
+  const player = await signedInPage(browser, baseURL!, ACCOUNTS.player)
   await player.page.addInitScript(() => {
     delete (Navigator.prototype as unknown as { setAppBadge?: unknown }).setAppBadge
     delete (navigator as unknown as { setAppBadge?: unknown }).setAppBadge

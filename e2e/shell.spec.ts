@@ -1,3 +1,4 @@
+import { ACCOUNTS } from '../server/seed/accounts'
 import { test, expect, openApp, signInDevice } from './fixtures'
 
 test.describe('start-up', () => {
@@ -49,7 +50,7 @@ test.describe('agreement pages', () => {
 
 test.describe('invite binding from a launch link', () => {
   test('a signed-in user sends the code and nothing is cached', async ({ page, baseURL }) => {
-    await signInDevice(page, baseURL!, '13800000001')
+    await signInDevice(page, baseURL!, ACCOUNTS.uncertified)
     const bound = page.waitForResponse('**/api/user/inputInviteCode')
     await openApp(page, '/pages/index/index?invite_code=VK0004')
     const reply = await (await bound).json()
@@ -65,7 +66,7 @@ test.describe('invite binding from a launch link', () => {
 
 test.describe('tab bar', () => {
   test('every tap relaunches, leaving one page on the stack', async ({ page, baseURL }) => {
-    await signInDevice(page, baseURL!, '13800000003')
+    await signInDevice(page, baseURL!, ACCOUNTS.player)
     await openApp(page, '/pages/index/index')
     const bar = page.locator('.custom-tabbar')
     await bar.getByText('聊天').click()
@@ -83,7 +84,7 @@ test.describe('tab bar', () => {
   ] as const) {
     test(`style ${type} draws the ${shown} bar`, async ({ page, baseURL, standIn }) => {
       await standIn.settings({ appConfig: { dashou_bottom_bottom_type: type }, dashou_theme_primary: '#123456' })
-      await signInDevice(page, baseURL!, '13800000003')
+      await signInDevice(page, baseURL!, ACCOUNTS.player)
       const config = page.waitForResponse('**/api/app/getConfig')
       await openApp(page, '/pages/index/index')
       const home = page.locator('.rt-page[data-route="pages/index/index"]')

@@ -2,15 +2,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResult, LoginRecord, SmsKey } from '../src/api/types'
 import { buildServer, type BuildOptions } from './app'
+import { ACCOUNTS } from './seed/accounts'
 import { DEMO_PASSWORD } from './seed/users'
 
-export const MERCHANT = '13800000002'
-export const UNCERTIFIED = '13800000001'
-export const PLAYER = '13800000003'
-export const STEWARD = '13800000004'
-export const STAFF = '13800000005'
-export const CHIEF = '13800000006'
-export const STEWARD2 = '13800000007'
+export const {
+  merchant: MERCHANT,
+  uncertified: UNCERTIFIED,
+  player: PLAYER,
+  steward: STEWARD,
+  staff: STAFF,
+  chief: CHIEF,
+  goldSteward: STEWARD2,
+} = ACCOUNTS
 
 export function testServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   return buildServer({ testing: true, ...options })

@@ -3,17 +3,20 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
 import { call, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer, UNCERTIFIED } from '../test-helpers'
+import { ACCOUNTS } from '../seed/accounts'
 import type { StoredOrder } from '../seed/orders'
 import { HALL_PAGE_SIZE, MAX_IN_PROGRESS, orderBookOf, RULES_PAGE } from './order'
 
-const LOW_DEPOSIT = '13800000011'
-const BUSY = '13800000012'
-const UNVERIFIED = '13800000013'
-const RULES_UNREAD = '13800000014'
-const NOT_VIP = '13800000015'
-const RACER_A = '13800000016'
-const RACER_B = '13800000017'
-const MERCHANT2 = '13800000018'
+const {
+  lowDeposit: LOW_DEPOSIT,
+  busy: BUSY,
+  unverified: UNVERIFIED,
+  rulesUnread: RULES_UNREAD,
+  notVip: NOT_VIP,
+  racerA: RACER_A,
+  racerB: RACER_B,
+  merchant2: MERCHANT2,
+} = ACCOUNTS
 
 let app: FastifyInstance
 beforeEach(async () => {
