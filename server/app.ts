@@ -1,6 +1,7 @@
 import path from 'node:path'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import { identifyCallers } from './contract'
 import { fail } from './http'
 import appRoutes from './routes/app'
 import articleRoutes from './routes/article'
@@ -39,6 +40,7 @@ export interface BuildOptions {
 }
 
 const api: FastifyPluginAsync = async (app) => {
+  identifyCallers(app, (token) => app.velkor.authenticate(token))
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send(fail('接口不存在'))
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, findRoute, routes, TAB_PAGES } from './pages'
+import { ENTRY_PAGE, findRoute, pageUrl, routes, TAB_PAGES } from './pages'
 
 describe('page list', () => {
   it('holds 96 unique paths without a leading slash, the entry page first', () => {
@@ -78,5 +78,14 @@ describe('route options', () => {
     expect(r.pullDown).toBe(true)
     expect(r.customBar).toBeFalsy()
     expect(r.style).toEqual({ navigationBarBackgroundColor: '#F1F1F1' })
+  })
+})
+
+describe('pageUrl', () => {
+  it('encodes every query value and leaves empty ones out', () => {
+    expect(pageUrl('goeasy/pages/privateChat', { to: 7, nickname: 'a&b=c 一', avatar: undefined, x: null })).toBe(
+      '/goeasy/pages/privateChat?to=7&nickname=a%26b%3Dc%20%E4%B8%80',
+    )
+    expect(pageUrl('pages/index/index')).toBe('/pages/index/index')
   })
 })

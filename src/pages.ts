@@ -15,7 +15,7 @@ const rankingOptions: Pick<RouteDef, 'customBar' | 'pullDown' | 'style'> = {
 }
 const vipDarkBar: Style = { navigationBarBackgroundColor: '#272636', navigationBarTextStyle: 'white' }
 
-export const routes: RouteDef[] = [
+export const routes = [
   // App shell, account and task orders
   { path: 'pages/audit_banner/audit_banner', title: '', load: () => import('./pages/audit_banner/audit_banner.vue') },
   { path: 'pages/login/login', title: '登录', customBar: true, load: () => import('./pages/login/login.vue') },
@@ -136,7 +136,25 @@ export const routes: RouteDef[] = [
   { path: 'bundle/pages/writeoff_detail/writeoff_detail', title: '订单结果', load: placeholder },
   { path: 'bundle/pages/license/license', title: '资质信息', pullDown: true, load: placeholder },
   { path: 'bundle/pages/handInHand/index', title: '手拉手计划', load: placeholder },
-]
+] as const satisfies readonly RouteDef[]
+
+/** A page of the route table, without the leading "/". */
+export type PagePath = (typeof routes)[number]['path']
+
+export type PageQuery = Record<string, string | number | boolean | null | undefined>
+
+/**
+ * The in-app address of a page: "/" + path, then the query with every value encoded. Empty values
+ * (undefined, null) are left out, so a link never carries "undefined".
+ */
+export function pageUrl(path: PagePath, query: PageQuery = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  return '/' + path + (parts.length ? '?' + parts.join('&') : '')
+}
 
 export const ENTRY_PAGE = 'pages/audit_banner/audit_banner'
 
@@ -146,5 +164,5 @@ export const TAB_PAGES = ['pages/index/index', 'pages/index/chat', 'pages/user/u
 /** The route of a path, given with or without the leading "/" and query. */
 export function findRoute(path: string): RouteDef | undefined {
   const bare = path.replace(/^\/+/, '').split('?')[0]
-  return routes.find((r) => r.path === bare)
+  return (routes as readonly RouteDef[]).find((r) => r.path === bare)
 }

@@ -1,7 +1,9 @@
 // Task orders: the hall (`getJiedanList`), the take check and the take, and cancelling an untaken order.
 import type { FastifyPluginAsync } from 'fastify'
+import { order } from '../../src/api/contract/order'
 import type { ApiResult, JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
-import { absoluteUrl, body, fail, NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
+import { serve } from '../contract'
+import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
 import type { User } from '../model'
 import { gameById, seedOrders, type OrderSeedOptions, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
@@ -202,35 +204,31 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
-  app.post<{ Body: { orderid?: number } }>('/jiedanCheck', { schema: { body: body({ orderid: 'integer' }) } }, async (request) => {
-    const caller = app.velkor.authenticate(tokenOf(request))
-    const verdict = takeVerdict(caller, book.orders.get(request.body.orderid ?? 0), book)
+  serve(app, order.jiedanCheck, { public: true }, async (request, caller) => {
+    const verdict = takeVerdict(caller, book.orders.get(request.body.orderid), book)
     const data: JiedanCheck = { isok: verdict.isok }
     if (verdict.url) data.url = verdict.url
     return ok(data, verdict.msg)
   })
 
-  app.post<{ Body: { orderid?: number } }>('/jiedan', { schema: { body: body({ orderid: 'integer' }) } }, async (request) => {
-    const caller = app.velkor.authenticate(tokenOf(request))
-    const order = book.orders.get(request.body.orderid ?? 0)
+  serve(app, order.jiedan, async (request, caller) => {
+    const found = book.orders.get(request.body.orderid)
     // The check runs again: the client's earlier check proves nothing by now.
-    const verdict = takeVerdict(caller, order, book)
-    if (verdict.isok !== 1 || !caller || !order) return fail(verdict.msg)
-    order.order_status = 1
-    order.dashou_id = caller.id
-    order.jiedan_time = Date.now()
+    const verdict = takeVerdict(caller, found, book)
+    if (verdict.isok !== 1 || !found) return fail(verdict.msg)
+    found.order_status = 1
+    found.dashou_id = caller.id
+    found.jiedan_time = Date.now()
     return ok(null, '接单成功')
   })
 
-  app.post<{ Body: { orderid?: number } }>('/cancelOrder', { schema: { body: body({ orderid: 'integer' }) } }, async (request) => {
-    const caller = app.velkor.authenticate(tokenOf(request))
-    if (!caller) return fail(NOT_SIGNED_IN)
-    const order = book.orders.get(request.body.orderid ?? 0)
+  serve(app, order.cancelOrder, async (request, caller) => {
+    const found = book.orders.get(request.body.orderid)
     // Someone else's order reads as missing, so ids cannot be probed.
-    if (!order || !actsForStore(caller, order)) return fail('订单不存在')
-    if (order.order_status !== 10) return fail('该订单已被接单，请走取消申请')
-    order.order_status = 4
-    order.cancel_time = Date.now()
+    if (!found || !actsForStore(caller, found)) return fail('订单不存在')
+    if (found.order_status !== 10) return fail('该订单已被接单，请走取消申请')
+    found.order_status = 4
+    found.cancel_time = Date.now()
     return ok(null, '订单已取消')
   })
 }

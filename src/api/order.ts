@@ -1,5 +1,7 @@
+import { order } from './contract/order'
 import { http } from './http'
-import type { GameRow, JiedanCheck, OrderDetail, PagedList } from './types'
+import { invoke } from './operation'
+import type { GameRow, OrderDetail, PagedList } from './types'
 
 type Fields = Record<string, unknown>
 
@@ -13,7 +15,6 @@ export const getJiesuanList = (body: Fields) => http.post<PagedList>('order/getJ
 
 // Paths that the hall and the order dialog call by name.
 export const getyouxi = () => http.post<GameRow[]>('store/getyouxi', {})
-export const jiedanCheck = (body: { orderid: number }) => http.post<JiedanCheck | null>('order/jiedanCheck', body)
-export const jiedan = (body: { orderid: number }) => http.post<null>('order/jiedan', body)
-/** Cancels an order nobody has taken yet; only its merchant may. */
-export const cancelOrder = (body: { orderid: number }) => http.post<null>('order/cancelOrder', body)
+export const jiedanCheck = (body: { orderid: number }) => invoke(order.jiedanCheck, body)
+export const jiedan = (body: { orderid: number }) => invoke(order.jiedan, body)
+export const cancelOrder = (body: { orderid: number }) => invoke(order.cancelOrder, body)

@@ -322,10 +322,4 @@ export interface GameRow {
   logo: string
 }
 
-/** `data` of `order/jiedanCheck`. */
-export interface JiedanCheck {
-  /** 1 may take; -1 sign in, -2 deposit, -3 too many in progress, -4 certify, -6 open `url`, -7 quality membership. */
-  isok: LooseNumber
-  /** With -6: the in-app page (path and query) to open. */
-  url?: string
-}
+export type { JiedanCheck } from './contract/types'

@@ -26,7 +26,7 @@ export function topPage(): PageRecord | undefined {
   return pageStack[pageStack.length - 1]
 }
 
-export function definePages(list: RouteDef[], options: { entry?: string } = {}): void {
+export function definePages(list: readonly RouteDef[], options: { entry?: string } = {}): void {
   routes.clear()
   components.clear()
   for (const r of list) routes.set(stripSlash(r.path), r)

@@ -22,10 +22,11 @@ export interface MountedPage {
  */
 export async function mountPage(
   component: Component,
-  options: { route?: string; query?: Record<string, string>; routeDef?: Partial<RouteDef>; routes?: RouteDef[]; pinia?: Pinia } = {},
+  options: { route?: string; query?: Record<string, string>; routeDef?: Partial<RouteDef>; routes?: RouteDef[]; pinia?: Pinia; beforeOpen?: () => void } = {},
 ): Promise<MountedPage> {
   const route = options.route ?? 'pages/test/test'
   resetRuntime()
+  options.beforeOpen?.()
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   definePages([
@@ -33,7 +34,10 @@ export async function mountPage(
     ...(options.routes ?? []),
   ])
   const wrapper = mount(RuntimeRoot, { global: { plugins: [pinia] }, attachTo: document.body })
-  const q = new URLSearchParams(options.query ?? {}).toString()
+  // Encoded as in-app links are, so a space stays a space (not the form encoding's "+").
+  const q = Object.entries(options.query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
   await reLaunch('/' + route + (q ? '?' + q : ''))
   await flushPromises()
 

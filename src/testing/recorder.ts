@@ -52,16 +52,18 @@ export function recordRuntime(options: { navigation?: boolean } = {}) {
       return { tapIndex: answer }
     },
   })
-  if (options.navigation !== false) {
+  const captureNavigation = () =>
     setNavigationDriver({
       navigateTo: async (url) => void log.navigations.push({ kind: 'navigateTo', url }),
       redirectTo: async (url) => void log.navigations.push({ kind: 'redirectTo', url }),
       reLaunch: async (url) => void log.navigations.push({ kind: 'reLaunch', url }),
       navigateBack: async (delta = 1) => void log.navigations.push({ kind: 'navigateBack', delta }),
     })
-  }
+  if (options.navigation !== false) captureNavigation()
 
   return Object.assign(log, {
+    /** From now on navigations are recorded instead of carried out. */
+    captureNavigation,
     restore() {
       setFeedbackDriver(null)
       setNavigationDriver(null)

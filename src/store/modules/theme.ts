@@ -15,6 +15,19 @@ export const DEFAULT_THEME: Readonly<ThemeColors> = Object.freeze({
   themePrimaryDark: '#4d4d4d',
 })
 
+/** The CSS custom properties that carry the colours to every screen's styles. */
+export const THEME_VARS: Readonly<Record<keyof ThemeColors, string>> = Object.freeze({
+  themePrimary: '--theme-primary',
+  themePrimaryLight: '--theme-primary-light',
+  themePrimaryDark: '--theme-primary-dark',
+})
+
+function applyThemeVars(colors: ThemeColors): void {
+  if (typeof document === 'undefined') return
+  const root = document.documentElement.style
+  for (const field of THEME_FIELDS) root.setProperty(THEME_VARS[field], colors[field])
+}
+
 export const useThemeStore = defineStore('theme', {
   state: (): ThemeColors => ({ ...DEFAULT_THEME }),
   actions: {
@@ -23,6 +36,7 @@ export const useThemeStore = defineStore('theme', {
       for (const field of THEME_FIELDS) {
         if (Object.prototype.hasOwnProperty.call(record, field)) this[field] = record[field] as string
       }
+      applyThemeVars(this.$state)
     },
     updateTheme(record: Partial<ThemeColors>) {
       this.SET_THEME(record)
