@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getShareContent, onShareAppMessage, setDefaultShare, clearStorageSync } from '@/runtime'
-import { mountPage } from '@/testing/mountPage'
+import { openPage } from '@/testing/page'
 import { Cache, useAppStore } from '@/store'
 import { defaultShare } from './globalMixin'
 
@@ -21,7 +21,7 @@ afterEach(() => {
 describe('share answers', () => {
   it('a page without its own answer shares the cached texts and the invite path', async () => {
     setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'))
-    await mountPage(Plain)
+    await openPage(Plain)
     // Before the share texts arrive: no title or picture, the path still carries the code.
     useAppStore().user = { id: 3, invite_code: 'VK0003' }
     expect(getShareContent('appMessage')).toEqual({ title: undefined, imageUrl: undefined, path: '/pages/index/index?invite_code=VK0003' })
@@ -31,7 +31,7 @@ describe('share answers', () => {
 
   it("a page's own answer wins", async () => {
     setDefaultShare(() => ({ title: 'default' }))
-    await mountPage(OwnShare)
+    await openPage(OwnShare)
     expect(getShareContent('appMessage')).toEqual({ title: '我的分享', path: '/pages/user/user' })
   })
 })

@@ -2,6 +2,7 @@ import type { ComponentOptions } from 'vue'
 import { useAppStore, Cache, CACHE } from '@/store'
 import type { ShareContent } from '@/runtime'
 import type { ShareInfo } from '@/api/types'
+import { pageUrl } from '@/pages'
 
 /** Fixed confirm/active colour some views bind; it does not follow the theme. */
 export const primaryColor = '#2ecc71'
@@ -11,7 +12,7 @@ export function defaultShare(kind: 'chat' | 'timeline'): ShareContent {
   const info = Cache.get<ShareInfo>(CACHE.shareInfo) ?? {}
   const base = { title: info.mnp_share_title, imageUrl: info.mnp_share_image }
   if (kind === 'timeline') return base
-  return { ...base, path: '/pages/index/index?invite_code=' + useAppStore().inviteCode }
+  return { ...base, path: pageUrl('pages/index/index', { invite_code: useAppStore().inviteCode }) }
 }
 
 /** Mixed into every page and component: `primaryColor` and `isLogin` for templates. */

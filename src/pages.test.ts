@@ -88,4 +88,11 @@ describe('pageUrl', () => {
     )
     expect(pageUrl('pages/index/index')).toBe('/pages/index/index')
   })
+
+  it('takes only paths of the route table', () => {
+    // @ts-expect-error the group chat is not a page of this app
+    expect(pageUrl('goeasy/pages/groupChat')).toBe('/goeasy/pages/groupChat')
+    // @ts-expect-error with its leading slash a path is not a route path
+    pageUrl('/pages/index/index')
+  })
 })

@@ -148,6 +148,18 @@ export type PageQuery = Record<string, string | number | boolean | null | undefi
  * (undefined, null) are left out, so a link never carries "undefined".
  */
 export function pageUrl(path: PagePath, query: PageQuery = {}): string {
+  return address(path, query)
+}
+
+/** Paths the platform's messages name that are not pages of this app; opening one shows nothing. */
+export type UnlistedPath = 'goeasy/pages/groupChat'
+
+/** The address of an unlisted path, built as `pageUrl` builds one. */
+export function unlistedUrl(path: UnlistedPath, query: PageQuery = {}): string {
+  return address(path, query)
+}
+
+function address(path: string, query: PageQuery): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue

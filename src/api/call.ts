@@ -22,7 +22,9 @@ export async function call<T>(send: () => Promise<ApiResult<T>>, options: CallOp
     let reply: ApiResult<T>
     try {
       reply = await send()
-    } catch {
+    } catch (err) {
+      // The service client has told the user; the log keeps the cause, never the body sent.
+      console.error('[api/call] no answer:', err instanceof Error ? err.message : 'unknown error')
       return undefined
     } finally {
       if (options.loading !== undefined) hideLoading()

@@ -44,12 +44,12 @@ describe('http', () => {
     expect(after.headers.token).toBe('tkn-1')
   })
 
-  it('shows the refusal reason only for actions whose screens show nothing', async () => {
+  it('leaves a refusal to the screen: the client itself shows none', async () => {
     env.api.reply('app/accountLogin', refused('账号或密码错误'))
     env.api.reply('app/getServerProto', refused('协议不存在'))
-    await accountLogin({ account: '13800000001', password: 'x', client: 4 })
+    await expect(accountLogin({ account: '13800000001', password: 'x', client: 4 })).resolves.toMatchObject({ msg: '账号或密码错误' })
     await getServerProto()
-    expect(env.rt.toasts).toEqual(['账号或密码错误'])
+    expect(env.rt.toasts).toEqual([])
   })
 
   it('carries a path query and GET parameters', async () => {

@@ -5,11 +5,6 @@ import type { ApiResult } from './types'
 
 export const TIMEOUT_MS = 60000
 
-export interface RequestOptions {
-  /** Show a refused reply's `msg` as a toast: for actions whose screens show nothing of their own. */
-  toastRefusal?: boolean
-}
-
 export interface Request {
   method: 'GET' | 'POST'
   url: string
@@ -64,7 +59,7 @@ export class NoAnswerError extends Error {
   }
 }
 
-async function send<T>(req: Request, options: RequestOptions): Promise<ApiResult<T>> {
+async function send<T>(req: Request): Promise<ApiResult<T>> {
   let reply: unknown
   try {
     reply = await transport(req)
@@ -75,7 +70,6 @@ async function send<T>(req: Request, options: RequestOptions): Promise<ApiResult
     showToast({ title: '网络异常，请稍后重试', icon: 'none' })
     throw new NoAnswerError(err)
   }
-  if (options.toastRefusal && reply.code !== 1 && reply.msg) showToast({ title: reply.msg, icon: 'none' })
   return reply as ApiResult<T>
 }
 
@@ -88,14 +82,11 @@ function withQuery(url: string, params: Record<string, unknown>): string {
 }
 
 export const http = {
-  post<T = unknown>(path: string, body: object = {}, options: RequestOptions = {}): Promise<ApiResult<T>> {
-    return send<T>(
-      { method: 'POST', url: apiUrl(path), headers: { 'content-type': 'application/json', ...authHeaders() }, body: JSON.stringify(body) },
-      options,
-    )
+  post<T = unknown>(path: string, body: object = {}): Promise<ApiResult<T>> {
+    return send<T>({ method: 'POST', url: apiUrl(path), headers: { 'content-type': 'application/json', ...authHeaders() }, body: JSON.stringify(body) })
   },
-  get<T = unknown>(path: string, options: { params?: Record<string, unknown> } & RequestOptions = {}): Promise<ApiResult<T>> {
-    return send<T>({ method: 'GET', url: withQuery(apiUrl(path), options.params ?? {}), headers: authHeaders() }, options)
+  get<T = unknown>(path: string, options: { params?: Record<string, unknown> } = {}): Promise<ApiResult<T>> {
+    return send<T>({ method: 'GET', url: withQuery(apiUrl(path), options.params ?? {}), headers: authHeaders() })
   },
 }
 

@@ -1,8 +1,8 @@
 import type { BodyOf, Operation, ReplyOf } from './contract/define'
-import { http, type RequestOptions } from './http'
+import { http } from './http'
 import type { ApiResult } from './types'
 
 /** Sends one contract operation; resolves the envelope whatever its code, rejects when no answer came. */
-export function invoke<O extends Operation>(op: O, body: BodyOf<O>, options?: RequestOptions): Promise<ApiResult<ReplyOf<O>>> {
-  return http.post<ReplyOf<O>>(op.path, body as object, options)
+export function invoke<O extends Operation>(op: O, body: BodyOf<O>): Promise<ApiResult<ReplyOf<O>>> {
+  return http.post<ReplyOf<O>>(op.path, body as object)
 }

@@ -1,7 +1,6 @@
 import { http } from './http'
 import type { AppliedKey, Decoration, PagedList, StewardBrief, UserInfo } from './types'
 
-const quiet = { toastRefusal: true }
 type Fields = Record<string, unknown>
 
 export const getDecoration = () => http.post<Decoration>('user/getDecoration')
@@ -10,12 +9,12 @@ export const getUser = () => http.post<UserInfo>('user/getUser')
 export const apiGetGuanshiList = (body: { keywords: string }) => http.post<StewardBrief[]>('user/apiGetGuanshiList', body)
 export const applyKey = (body: { user_id: number | string }) => http.post<AppliedKey>('user/applyKey', body)
 export const hasPayPassword = () => http.post('user/hasPayPassword')
-export const setPassword = (body: { pay_password: string }) => http.post('user/setPassword', body, quiet)
+export const setPassword = (body: { pay_password: string }) => http.post('user/setPassword', body)
 export const changePayPassword = (body: { origin_pay_password: string; new_pay_password: string }) =>
-  http.post('user/changePayPassword', body, quiet)
+  http.post('user/changePayPassword', body)
 export const retrievePayPassword = (body: { new_pay_password: string; mobile: string; code: string }) =>
-  http.post('user/retrievePayPassword', body, quiet)
-export const send = (body: { mobile: string }) => http.post('user/send', body, quiet)
+  http.post('user/retrievePayPassword', body)
+export const send = (body: { mobile: string }) => http.post('user/send', body)
 export const getTousuLog = (body: Fields) => http.post<PagedList>('user/getTousuLog', body)
 
 // Used by the wallet, membership and shop screens.

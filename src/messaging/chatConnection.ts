@@ -13,6 +13,7 @@ import {
 } from '@/runtime'
 import { config } from '@/config'
 import { authHeaders } from '@/api/http'
+import { pageUrl, type PagePath } from '@/pages'
 import { STORAGE } from '@/store/keys'
 import { storedUser } from '@/store/storedUser'
 import type { ApiResult, AppConfig, UserInfo } from '@/api/types'
@@ -20,7 +21,6 @@ import { im, type ImClient } from './client'
 import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
 
 export const CURRENT_USER_KEY = STORAGE.currentUser
-export const PRIVATE_CHAT_PATH = '/goeasy/pages/privateChat'
 
 function signedInUser(): (UserInfo & { id: number | string }) | null {
   const user = storedUser()
@@ -197,7 +197,7 @@ export function useChatConnection(options: Omit<ChatConnectionOptions, 'conversa
 export function notificationTarget(notice: NotificationTap | null | undefined): string | null {
   if (!notice || notice.scene !== SCENE.PRIVATE || notice.senderId === undefined || notice.senderId === null) return null
   const sender = String(notice.senderId)
-  return sender ? `${PRIVATE_CHAT_PATH}?to=${encodeURIComponent(sender)}` : null
+  return sender ? pageUrl('goeasy/pages/privateChat', { to: sender }) : null
 }
 
 /** "/" + the top page's route + "?to=" + its `to`, or null with no page. */
@@ -205,7 +205,8 @@ export function currentLocation(): string | null {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top) return null
-  return `/${top.route.replace(/^\/+/, '')}?to=${encodeURIComponent(top.options.to ?? '')}`
+  // The stack holds only pages of the route table.
+  return pageUrl(top.route.replace(/^\/+/, '') as PagePath, { to: top.options.to ?? '' })
 }
 
 /** Opens the chat a tapped notification names, unless that chat is already on top. */

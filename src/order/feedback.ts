@@ -1,21 +1,7 @@
-// Copy, "电话", picture preview and the masked loader as the order screens offer them.
+// Copy, "电话" and picture preview as the order screens offer them.
 import type { ImagePreviewOptions } from 'vant'
-import type { ApiResult } from '@/api/types'
-import { hideLoading, setClipboardData, showActionSheet, showLoading, showToast } from '@/runtime'
+import { setClipboardData, showActionSheet, showToast } from '@/runtime'
 import { loadIconStyles } from '@/runtime/vant-styles'
-
-/** Sends one call under a masked loader; null when no answer came (the service client has told the user). */
-export async function sendWithLoading<T>(title: string, send: () => Promise<ApiResult<T>>): Promise<ApiResult<T> | null> {
-  showLoading({ title, mask: true })
-  try {
-    return await send()
-  } catch {
-    // The mask must not stay up.
-    return null
-  } finally {
-    hideLoading()
-  }
-}
 
 export async function copyValue(text: string | number | null | undefined): Promise<boolean> {
   try {

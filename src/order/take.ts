@@ -2,8 +2,9 @@
 import { navigateTo, redirectTo, showModal, showToast } from '@/runtime'
 import { jiedan, jiedanCheck } from '@/api/order'
 import type { JiedanCheck } from '@/api/types'
+import { pageUrl } from '@/pages'
 import { safeUrl } from '@/utils/safe-url'
-import { sendWithLoading } from './feedback'
+import { call } from '@/api/call'
 import { TAKEN_ORDERS_PAGE } from './links'
 import { num } from './status'
 
@@ -27,13 +28,13 @@ export const TAKE_SUCCESS_DELAY_MS = 1500
 export type IsokAction = { kind: 'confirm' } | { kind: 'redirect'; url: string } | { kind: 'open'; url: string } | { kind: 'none' }
 
 const REDIRECTS: Partial<Record<number, string>> = {
-  [ISOK.LOGIN]: '/pages/login/login',
-  [ISOK.DEPOSIT]: '/bundle/pages/baozhengjin/baozhengjin',
+  [ISOK.LOGIN]: pageUrl('pages/login/login'),
+  [ISOK.DEPOSIT]: pageUrl('bundle/pages/baozhengjin/baozhengjin'),
   [ISOK.TOO_MANY]: TAKEN_ORDERS_PAGE,
-  [ISOK.CERTIFY]: '/pages/register/register',
+  [ISOK.CERTIFY]: pageUrl('pages/register/register'),
 }
 
-export const QUALITY_VIP_PAGE = '/bundle/pages/user_vip/highqualityVip'
+export const QUALITY_VIP_PAGE = pageUrl('bundle/pages/user_vip/highqualityVip')
 
 export function isokAction(check: JiedanCheck | null | undefined): IsokAction {
   const isok = num(check?.isok)
@@ -70,7 +71,7 @@ function go(how: typeof navigateTo, url: string): void {
  * matches the server: after a failed take, and after a take that got no answer.
  */
 export async function takeOrder(orderid: number, reloadHall: () => void): Promise<TakeOutcome> {
-  const check = await sendWithLoading('接单中...', () => jiedanCheck({ orderid }))
+  const check = await call(() => jiedanCheck({ orderid }), { loading: '接单中...', refusal: 'none' })
   if (!check) return 'no-answer'
 
   const action = isokAction(check.data)
@@ -89,7 +90,7 @@ export async function takeOrder(orderid: number, reloadHall: () => void): Promis
   }
   if (!answer.confirm) return 'cancelled'
 
-  const res = await sendWithLoading('抢单中', () => jiedan({ orderid }))
+  const res = await call(() => jiedan({ orderid }), { loading: '抢单中', refusal: 'none' })
   if (!res) {
     // The take may or may not have happened: the hall shows what the server says.
     reloadHall()

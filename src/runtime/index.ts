@@ -1,10 +1,11 @@
-export type { LaunchOptions, Query, RouteDef, RouteStyle, RuntimeFail, ShareContent } from './types'
+export type { HookName, LaunchOptions, PageRecord, Query, RouteDef, RouteStyle, RuntimeFail, ShareContent } from './types'
 export {
   definePages,
   getCurrentPages,
   hasRoute,
   navigateBack,
   navigateTo,
+  pageRecord,
   reLaunch,
   redirectTo,
   setNavigationDriver,
@@ -22,6 +23,7 @@ export {
   onShareTimeline,
   onShow,
   onUnload,
+  PAGE_KEY,
   pageScrollTo,
   setNavigationBarTitle,
   startPullDownRefresh,

@@ -86,7 +86,7 @@ export function fire(page: PageRecord, name: HookName): void {
 }
 
 async function createPage(url: string, op: string): Promise<PageRecord> {
-  const { path, rawQuery, query } = parseUrl(url)
+  const { path, rawQuery } = parseUrl(url)
   const route = routes.get(path)
   if (!route) {
     const f = fail(`${op}:fail page "${path}" is not found`)
@@ -103,12 +103,17 @@ async function createPage(url: string, op: string): Promise<PageRecord> {
     }
     components.set(path, component)
   }
+  return pageRecord(route, component, rawQuery)
+}
+
+/** A page as the stack keeps it, opened with `rawQuery` (its values still encoded). */
+export function pageRecord(route: RouteDef, component: Component, rawQuery = ''): PageRecord {
   return {
-    key: `${path}#${++seq}`,
+    key: `${route.path}#${++seq}`,
     route,
-    path,
-    options: query,
-    url: `/${path}${rawQuery ? `?${rawQuery}` : ''}`,
+    path: route.path,
+    options: parseQuery(rawQuery),
+    url: `/${route.path}${rawQuery ? `?${rawQuery}` : ''}`,
     component,
     hooks: emptyHooks(),
     state: reactive({ title: route.title ?? '', pull: 0, refreshing: false, scrollTop: 0 }),

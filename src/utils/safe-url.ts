@@ -1,11 +1,12 @@
 import { hasRoute, navigateTo, redirectTo } from '@/runtime'
+import { pageUrl, type PagePath } from '@/pages'
 
 // Addresses from the server (menus, banners, notices, rich text) are opened only through here:
 // an in-app page of the route table, or an https address shown in the web page viewer.
 
 export type SafeUrl = { kind: 'page'; path: string } | { kind: 'https'; href: string }
 
-export const WEBVIEW_PAGE = '/bundle/pages/webview/webview'
+const WEBVIEW: PagePath = 'bundle/pages/webview/webview'
 
 // Whitespace, control and invisible characters anywhere: browsers strip or fold some of them,
 // which is how "java\tscript:" and friends slip past naive checks.
@@ -39,7 +40,7 @@ export function safeUrl(url: unknown): SafeUrl | null {
   const path = rawPath.startsWith('/') ? rawPath.slice(1) : rawPath
   if (!PAGE_PATH.test(path) || !hasRoute(path)) return null
   // The web page viewer would otherwise carry any address past this check.
-  if ('/' + path === WEBVIEW_PAGE && safeUrl(new URLSearchParams(query).get('url'))?.kind !== 'https') return null
+  if (path === WEBVIEW && safeUrl(new URLSearchParams(query).get('url'))?.kind !== 'https') return null
   return { kind: 'page', path: '/' + path + (query ? '?' + query : '') }
 }
 
@@ -51,7 +52,7 @@ export function openSafe(url: unknown, how: 'navigateTo' | 'redirectTo' = 'navig
     return false
   }
   const go = how === 'redirectTo' ? redirectTo : navigateTo
-  const address = target.kind === 'page' ? target.path : `${WEBVIEW_PAGE}?url=${encodeURIComponent(target.href)}`
+  const address = target.kind === 'page' ? target.path : pageUrl(WEBVIEW, { url: target.href })
   // The runtime logs a refused navigation itself.
   go(address).catch(() => undefined)
   return true

@@ -1,5 +1,6 @@
 import type { AppConfig } from '@/api/types'
 import { STORAGE } from '@/store/keys'
+import { pageUrl, type PagePath } from '@/pages'
 
 export type TabbarStyle = 'default' | 'black-yellow' | 'hidden'
 export type TabIcon = 'home' | 'chat' | 'user'
@@ -45,14 +46,14 @@ export function tabIcon(kind: TabIcon, color: string, selected: boolean): string
   return 'data:image/svg+xml,' + encodeURIComponent(svg)
 }
 
-function item(text: string, pagePath: string, icon: TabIcon): TabItem {
-  return { text, pagePath, icon, iconPath: tabIcon(icon, '#666666', false), selectedIconPath: tabIcon(icon, '#000000', true), customIcon: true }
+function item(text: string, page: PagePath, icon: TabIcon): TabItem {
+  return { text, pagePath: pageUrl(page), icon, iconPath: tabIcon(icon, '#666666', false), selectedIconPath: tabIcon(icon, '#000000', true), customIcon: true }
 }
 
 /** The items: with the chat tab unless the stored switch says false. */
 export function buildTabItems(withChat: boolean): TabItem[] {
-  const list = [item('首页', '/pages/index/index', 'home')]
-  if (withChat) list.push(item('聊天', '/pages/index/chat', 'chat'))
-  list.push(item('我的', '/pages/user/user', 'user'))
+  const list = [item('首页', 'pages/index/index', 'home')]
+  if (withChat) list.push(item('聊天', 'pages/index/chat', 'chat'))
+  list.push(item('我的', 'pages/user/user', 'user'))
   return list
 }

@@ -2,7 +2,7 @@
 import { showModal, showToast } from '@/runtime'
 import { cancelOrder } from '@/api/order'
 import type { ApiResult, LooseNumber } from '@/api/types'
-import { sendWithLoading } from '@/order/feedback'
+import { call } from '@/api/call'
 
 /** 0 cancel the order, 1 delete it, 2 confirm it. */
 export type OrderDialogType = 0 | 1 | 2
@@ -36,7 +36,7 @@ export async function runOrderAction(type: LooseNumber, orderId: LooseNumber): P
     showToast({ title: '订单不存在', icon: 'none' })
     return false
   }
-  const res = await sendWithLoading('处理中...', () => operation(id))
+  const res = await call(() => operation(id), { loading: '处理中...', refusal: 'none' })
   if (!res) return false
   if (res.code === 1) {
     showToast({ title: res.msg || '操作成功', icon: 'success' })

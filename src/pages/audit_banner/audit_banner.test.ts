@@ -1,19 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult, Decoration } from '@/api/types'
-
-const rt = vi.hoisted(() => ({
-  show: [] as Array<() => void>,
-  reLaunch: vi.fn(async (_url: string) => {}),
-}))
-vi.mock('@/runtime', () => ({
-  onShow: (fn: () => void) => void rt.show.push(fn),
-  reLaunch: (url: string) => rt.reLaunch(url),
-}))
-
-const api = vi.hoisted(() => ({ getDecoration: vi.fn<() => Promise<ApiResult<Decoration>>>() }))
-vi.mock('@/api/user', () => api)
-
+import { fakeApi, NO_ANSWER, type FakeApi, type Script } from '@/testing/fakeApi'
+import { mountPage, type MountedPage } from '@/testing/page'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import AuditBanner from './audit_banner.vue'
 
 const decoration = (over: Partial<Decoration>): ApiResult<Decoration> => ({
@@ -29,50 +18,60 @@ const decoration = (over: Partial<Decoration>): ApiResult<Decoration> => ({
   },
 })
 
-async function show() {
-  for (const fn of rt.show) fn()
-  await flushPromises()
-}
+let api: FakeApi
+let rec: RuntimeRecorder
+let page: MountedPage
 
 beforeEach(() => {
-  rt.show = []
-  rt.reLaunch.mockClear()
-  api.getDecoration.mockReset()
+  rec = recordRuntime()
+  api = fakeApi()
+})
+afterEach(() => {
+  page.close()
+  api.restore()
+  rec.restore()
 })
 
+const open = () => (page = mountPage(AuditBanner, { route: 'pages/audit_banner/audit_banner' }))
+const show = () => page.fire('show')
+const relaunches = () => rec.navigations.filter((n) => n.kind === 'reLaunch').map((n) => ('url' in n ? n.url : ''))
+
 describe('entry page', () => {
-  it.each<[string, ApiResult<Decoration> | Error, string | null, boolean]>([
+  it.each<[string, Script, string | null, boolean]>([
     ['review mode shows only the picture', decoration({}), 'https://cdn.example/review.png', false],
     ['review mode with an empty address stays empty', decoration({ audit_banner: '' }), null, false],
     ['review mode given as text still counts', decoration({ open_audit_banner: '1' as unknown as number }), 'https://cdn.example/review.png', false],
     ['review off relaunches home', decoration({ open_audit_banner: 0 }), null, true],
-    ['a refusal leaves the page blank', { code: 0, msg: 'x', data: null as unknown as Decoration }, null, false],
-    ['a failed request leaves the page blank', new Error('offline'), null, false],
+    ['a refusal leaves the page blank', { code: 0, msg: 'x', data: null }, null, false],
+    ['a failed request leaves the page blank', NO_ANSWER, null, false],
   ])('%s', async (_name, reply, picture, relaunched) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    if (reply instanceof Error) api.getDecoration.mockRejectedValue(reply)
-    else api.getDecoration.mockResolvedValue(reply)
-    const w = mount(AuditBanner)
+    api.reply('user/getDecoration', reply)
+    const w = open().wrapper
     expect(w.find('img').exists()).toBe(false)
     await show()
 
-    expect(api.getDecoration).toHaveBeenCalledTimes(1)
+    expect(api.calls('user/getDecoration')).toHaveLength(1)
     const img = w.find('img')
     if (picture) {
       expect(img.attributes('src')).toBe(picture)
       expect(w.text()).toBe('')
     } else expect(img.exists()).toBe(false)
-    expect(rt.reLaunch.mock.calls).toEqual(relaunched ? [['/pages/index/index']] : [])
+    expect(relaunches()).toEqual(relaunched ? ['/pages/index/index'] : [])
   })
 
   it('asks again on the next show after a refusal', async () => {
-    api.getDecoration.mockResolvedValueOnce({ code: 0, msg: '', data: null as unknown as Decoration })
-    api.getDecoration.mockResolvedValueOnce(decoration({ open_audit_banner: 0 }))
-    mount(AuditBanner)
+    let answers = [{ code: 0, msg: '', data: null }, decoration({ open_audit_banner: 0 })]
+    api.reply('user/getDecoration', () => {
+      const [next, ...rest] = answers
+      answers = rest
+      return next
+    })
+    open()
     await show()
-    expect(rt.reLaunch).not.toHaveBeenCalled()
+    expect(relaunches()).toEqual([])
     await show()
-    expect(api.getDecoration).toHaveBeenCalledTimes(2)
-    expect(rt.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(api.calls('user/getDecoration')).toHaveLength(2)
+    expect(relaunches()).toEqual(['/pages/index/index'])
   })
 })

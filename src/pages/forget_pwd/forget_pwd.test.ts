@@ -4,7 +4,7 @@ import { getCurrentPages, navigateBack } from '@/runtime'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
-import { openPages, type OpenedPage } from '@/pages/login/pageHarness'
+import { openPage, type OpenedPage } from '@/testing/page'
 import { createForgetPwdState, isResetIncomplete, planReset, planSmsRequest, type ForgetPwdState } from './forget_pwd'
 import ForgetPwdPage from './forget_pwd.vue'
 
@@ -51,7 +51,13 @@ describe('reset page', () => {
   let w: VueWrapper
 
   async function open(stack: string[], recordNavigation = true) {
-    opened = await openPages({ 'pages/forget_pwd/forget_pwd': ForgetPwdPage }, stack)
+    opened = await openPage(ForgetPwdPage, {
+      route: 'pages/forget_pwd/forget_pwd',
+      routeDef: { title: null, customBar: true },
+      below: stack.slice(0, -1),
+      stubs: true,
+      navigation: recordNavigation ? 'record' : 'run',
+    })
     w = opened.wrapper
     rec = recordRuntime({ navigation: recordNavigation })
   }

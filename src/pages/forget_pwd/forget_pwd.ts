@@ -1,14 +1,15 @@
 // Login password reset: the code request and the reset, checks in their fixed order.
 import { reactive } from 'vue'
 import { getCurrentPages, navigateBack, redirectTo, showToast } from '@/runtime'
+import { call } from '@/api/call'
 import { forgetPwd } from '@/api/app'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
-import { runSmsRequest, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from '../login/sms-request'
+import { pageUrl } from '@/pages'
+import { runSmsRequest, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from '@/account'
 
 /** Wait between the success toast and the return to sign-in. */
 export const RETURN_DELAY_MS = 1000
-export const LOGIN_URL = '/pages/login/login'
 
 export interface ForgetPwdState {
   mobile: string
@@ -45,7 +46,7 @@ export function isResetIncomplete(s: Pick<ForgetPwdState, 'mobile' | 'smsCode' |
 
 /** Back to sign-in; a reset opened on its own has nothing below, so it gives way to sign-in instead. */
 export function returnToSignIn(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack() : redirectTo(LOGIN_URL)
+  return getCurrentPages().length > 1 ? navigateBack() : redirectTo(pageUrl('pages/login/login'))
 }
 
 export function useForgetPwd() {
@@ -65,19 +66,13 @@ export function useForgetPwd() {
   async function reset(): Promise<void> {
     const plan = planReset(state)
     if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
-    await resetLock.run(async () => {
-      try {
-        const res = await forgetPwd(plan.body)
-        if (res.code !== 1) return
-        if (res.msg) showToast({ title: res.msg, icon: 'none' })
-        clearTimeout(returnTimer)
-        returnTimer = setTimeout(() => {
-          returnToSignIn().catch((err: unknown) => console.error('[pages/forget_pwd] return failed:', err))
-        }, RETURN_DELAY_MS)
-      } catch {
-        // No answer: the fields keep their values and the user may tap again.
-      }
-    })
+    const res = await call(() => forgetPwd(plan.body), { lock: resetLock })
+    if (res?.code !== 1) return
+    if (res.msg) showToast({ title: res.msg, icon: 'none' })
+    clearTimeout(returnTimer)
+    returnTimer = setTimeout(() => {
+      returnToSignIn().catch((err: unknown) => console.error('[pages/forget_pwd] return failed:', err))
+    }, RETURN_DELAY_MS)
   }
 
   function dispose() {

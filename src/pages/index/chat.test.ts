@@ -8,7 +8,7 @@ import type { Conversation, Message, MessageType } from '@/messaging/types'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { chatTarget, contentLine, formatDate } from './chat'
-import { mountPage, type MountedPage } from './testing'
+import { mountPage, type MountedPage } from '@/testing/page'
 
 const chat = vi.hoisted(() => ({ start: vi.fn(), conversations: null as unknown as import('vue').Ref<Conversation[]> }))
 vi.mock('@/messaging/chatConnection', async (importOriginal) => {
@@ -118,7 +118,7 @@ describe('conversation list page', () => {
   })
 
   async function open(): Promise<MountedPage> {
-    page = mountPage(ChatPage, { path: 'pages/index/chat' })
+    page = mountPage(ChatPage, { route: 'pages/index/chat' })
     await page.open()
     return page
   }

@@ -1,4 +1,5 @@
 // The conversation list's rows: the content line, the time and the links.
+import { pageUrl, unlistedUrl } from '@/pages'
 import { SCENE, type Conversation, type MessageType } from '@/messaging/types'
 
 export const CONTENT_BY_TYPE: Record<MessageType, string | null> = {
@@ -51,20 +52,17 @@ export function formatDate(timestamp: number | null | undefined, now: number = D
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-export const PRIVATE_CHAT = '/goeasy/pages/privateChat'
-export const GROUP_CHAT = '/goeasy/pages/groupChat'
 
 /** Where a tapped row leads; null for a conversation without a peer id. */
 export function chatTarget(conversation: Conversation): string | null {
   if (!conversation.userId) return null
   if (conversation.type === SCENE.PRIVATE) {
-    const enc = encodeURIComponent
-    return (
-      `${PRIVATE_CHAT}?to=${enc(conversation.userId)}` +
-      `&nickname=${enc(conversation.data?.name ?? '')}` +
-      `&avatar=${enc(conversation.data?.avatar ?? '')}` +
-      '&isold=0'
-    )
+    return pageUrl('goeasy/pages/privateChat', {
+      to: conversation.userId,
+      nickname: conversation.data?.name ?? '',
+      avatar: conversation.data?.avatar ?? '',
+      isold: 0,
+    })
   }
-  return `${GROUP_CHAT}?to=${encodeURIComponent(conversation.groupId ?? '')}`
+  return unlistedUrl('goeasy/pages/groupChat', { to: conversation.groupId ?? '' })
 }

@@ -1,24 +1,8 @@
-// What the home page shows and when: the role part, the chat switch and the popup rule.
-import { getHomeSummary } from '@/api/store'
-import type { AppConfig, HomeSummary, UserInfo } from '@/api/types'
-import { STALE, type Latest } from '@/utils/guards'
+// What the home page shows and when: the role part and the popup rule.
+import type { AppConfig, UserInfo } from '@/api/types'
+import { looseEq } from '@/utils/loose'
 import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
-
-/** Server values come as numbers or as their digits in text; both compare equal. */
-export function looseEq(value: unknown, expected: number | string): boolean {
-  return value !== undefined && value !== null && value !== '' && String(value) === String(expected)
-}
-
-/** A configuration switch: missing, empty and 0 are off. */
-export function isOn(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === false) return false
-  return !looseEq(value, 0)
-}
-
-export function hasId(user: UserInfo | null | undefined): boolean {
-  const id = user?.id as unknown
-  return id !== undefined && id !== null && id !== ''
-}
+import { hasId } from '@/account'
 
 /** Players and stewards see the order hall. */
 export function isHallUser(user: UserInfo | null | undefined): boolean {
@@ -43,20 +27,4 @@ export function homePart(reviewFlag: unknown, user: UserInfo | null | undefined,
 /** The popup opens once per content: only for a non-empty text that differs from the one seen last. */
 export function isNewPopup(content: unknown, seen: unknown): boolean {
   return typeof content === 'string' && content.trim() !== '' && content !== seen
-}
-
-/** The stored user record, or null when none is stored. */
-/**
- * The home summary's `data` through the page's latest-wins guard; null for an overtaken reply, one
- * without `data`, or no answer (logged: the tab pages keep what they show).
- */
-export async function latestSummary(requests: Latest, where: string): Promise<HomeSummary | null> {
-  try {
-    const res = await requests.run(() => getHomeSummary())
-    if (res === STALE) return null
-    return res.data && typeof res.data === 'object' ? res.data : null
-  } catch (err) {
-    console.error(`[${where}] home summary failed:`, err)
-    return null
-  }
 }

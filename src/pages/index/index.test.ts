@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import { im } from '@/messaging/client'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
-import { mountPage, type MountedPage } from './testing'
+import { mountPage, type MountedPage } from '@/testing/page'
 
 const hall = vi.hoisted(() => ({ reflesh: vi.fn() }))
 vi.mock('./components/hallLists', () => {
@@ -58,7 +58,7 @@ let rt: RuntimeRecorder
 let home: MountedPage | null
 
 function openHome(config: AppConfig = CONFIG, query: Record<string, string> = {}) {
-  home = mountPage(HomePage, { path: 'pages/index/index', query, pullDown: true })
+  home = mountPage(HomePage, { route: 'pages/index/index', query, pullDown: true })
   useAppStore().SETCONFIG(config)
   return home
 }

@@ -17,7 +17,7 @@ import {
   type LoginState,
 } from './login'
 import LoginPage from './login.vue'
-import { openPages, type OpenedPage } from './pageHarness'
+import { openPage, type OpenedPage } from '@/testing/page'
 
 const form = (over: Partial<LoginState>): LoginState => ({ ...createLoginState(), ...over })
 const ACCOUNT = LOGIN_TYPE.ACCOUNT_LOGIN
@@ -153,7 +153,7 @@ describe('sign-in page', () => {
   beforeEach(async () => {
     localStorage.clear()
     api = fakeApi()
-    opened = await openPages({ 'pages/login/login': LoginPage }, ['/pages/login/login'])
+    opened = await openPage(LoginPage, { route: 'pages/login/login', routeDef: { title: null, customBar: true }, stubs: true })
     w = opened.wrapper
     rec = recordRuntime()
   })

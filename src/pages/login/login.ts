@@ -1,27 +1,23 @@
 // Sign-in: the form's checks, the steps after a login and the landing by user type.
 import { reactive } from 'vue'
-import { reLaunch, redirectTo, setStorageSync, showToast } from '@/runtime'
+import { reLaunch, redirectTo, showToast } from '@/runtime'
+import { call } from '@/api/call'
 import { accountLogin, smsCodeLogin } from '@/api/app'
 import { getUser, inputInviteCode } from '@/api/user'
 import type { ApiResult, LoginRecord, UserInfo } from '@/api/types'
-import { Cache, CACHE, STORAGE, useAppStore } from '@/store'
+import { Cache, CACHE, useAppStore } from '@/store'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
 import { client } from '@/utils/tools'
-import { runSmsRequest, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from './sms-request'
+import { pageUrl } from '@/pages'
+import { runSmsRequest, saveUser, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from '@/account'
 
 export type { SmsRequestPlan }
 
 export const LOGIN_TYPE = { ACCOUNT_LOGIN: 0, SMS_CODE_LOGIN: 1 } as const
 export type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE]
 
-export const HOME_URL = '/pages/index/index'
-export const REGISTER_URL = '/pages/register/register'
-export const FORGET_PWD_URL = '/pages/forget_pwd/forget_pwd'
-
-/** 0 the service agreement, 1 the privacy policy. */
-export type AgreementType = 0 | 1
-export const agreementUrl = (type: AgreementType) => `/bundle/pages/server_explan/server_explan?type=${type}`
+export const FORGET_PWD_URL = pageUrl('pages/forget_pwd/forget_pwd')
 
 export interface LoginState {
   /** 1: only the entry button; 0: the form. */
@@ -94,7 +90,9 @@ export function hasRole(usertype: unknown): boolean {
 export type Landing = { method: 'reLaunch' | 'redirectTo'; url: string }
 
 export function landingOf(user: Pick<UserInfo, 'usertype'>): Landing {
-  return hasRole(user.usertype) ? { method: 'reLaunch', url: HOME_URL } : { method: 'redirectTo', url: REGISTER_URL }
+  return hasRole(user.usertype)
+    ? { method: 'reLaunch', url: pageUrl('pages/index/index') }
+    : { method: 'redirectTo', url: pageUrl('pages/register/register') }
 }
 
 /**
@@ -106,13 +104,15 @@ export async function afterSignIn(record: LoginRecord): Promise<boolean> {
   const code = Cache.get<string>(CACHE.inviteCode)
   if (code) {
     Cache.remove(CACHE.inviteCode)
-    inputInviteCode({ code: String(code) }).catch(() => undefined)
+    void call(() => inputInviteCode({ code: String(code) }), { refusal: 'none' })
   }
-  const res = await getUser()
-  if (res.code !== 1 || !res.data || typeof res.data !== 'object') return false
-  setStorageSync(STORAGE.userinfo, res.data)
+  const res = await call(() => getUser(), { refusal: 'none' })
+  if (res?.code !== 1 || !res.data || typeof res.data !== 'object') return false
+  saveUser(res.data)
   const to = landingOf(res.data)
-  await (to.method === 'reLaunch' ? reLaunch(to.url) : redirectTo(to.url))
+  await (to.method === 'reLaunch' ? reLaunch(to.url) : redirectTo(to.url)).catch((err: unknown) =>
+    console.error('[pages/login] landing failed:', err),
+  )
   return true
 }
 
@@ -149,15 +149,11 @@ export function useLogin() {
       return
     }
     if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
+    // The lock holds until the landing: no second sign-in while the user is fetched.
     await signInLock.run(async () => {
-      try {
-        const res = plan.kind === 'account' ? await accountLogin(plan.body) : await smsCodeLogin(plan.body)
-        const record = loginRecordOf(res)
-        if (record) await afterSignIn(record)
-      } catch (err) {
-        // No answer: the typed fields stay as they are and the user may tap again.
-        console.error('[pages/login] sign-in failed:', err instanceof Error ? err.message : 'unknown error')
-      }
+      const res = await call(() => (plan.kind === 'account' ? accountLogin(plan.body) : smsCodeLogin(plan.body)))
+      const record = res && loginRecordOf(res)
+      if (record) await afterSignIn(record)
     })
   }
 

@@ -6,7 +6,7 @@ import type { AppConfig, StewardBrief, UserInfo } from '@/api/types'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises } from '@/testing/timers'
-import { openPages, type OpenedPage } from '@/pages/login/pageHarness'
+import { openPage, type OpenedPage } from '@/testing/page'
 import { im } from '@/messaging/client'
 import { createRegisterState, planCertify, privateChatUrl, registerBody, type RegisterState } from './register'
 import RegisterPage from './register.vue'
@@ -59,7 +59,7 @@ describe('certification page', () => {
   let w: VueWrapper
 
   async function open(config: AppConfig = { show_order_message: 1, oa: { name: 'Velkor接单助手' }, pindaohao: 'velkor01' }) {
-    opened = await openPages({ 'pages/register/register': RegisterPage }, ['/pages/register/register'])
+    opened = await openPage(RegisterPage, { route: 'pages/register/register', routeDef: { title: null, customBar: true }, stubs: true })
     w = opened.wrapper
     useAppStore(opened.pinia).SETCONFIG(config)
     await flushPromises()

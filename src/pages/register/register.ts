@@ -1,15 +1,17 @@
 // Account certification: the form's checks, the steward sheet and its search, the invitation-code popup.
 import { reactive } from 'vue'
-import { navigateTo, reLaunch, setClipboardData, setStorageSync, showModal, showToast } from '@/runtime'
+import { navigateTo, reLaunch, setClipboardData, showToast } from '@/runtime'
+import { call } from '@/api/call'
 import { register } from '@/api/app'
 import { apiGetGuanshiList, applyKey } from '@/api/user'
 import type { StewardBrief, UserInfo } from '@/api/types'
-import { STORAGE, storedUser } from '@/store'
 import { createLatest, createSubmitLock, STALE } from '@/utils/guards'
 import { client } from '@/utils/tools'
-import { PRIVATE_CHAT_PATH, useChatConnection } from '@/messaging/chatConnection'
+import { pageUrl } from '@/pages'
+import { useChatConnection } from '@/messaging/chatConnection'
+import { saveUser, storedUser } from '@/account'
 
-export const HOME_URL = '/pages/index/index'
+const HOME_URL = pageUrl('pages/index/index')
 export const COPY_TOAST_MS = 2000
 
 export interface RegisterState {
@@ -36,7 +38,6 @@ export function createRegisterState(): RegisterState {
   }
 }
 
-/** The stored user record, or null when nobody is stored. */
 export type CertifyPlan = { kind: 'toast'; title: string } | { kind: 'send' }
 
 export function planCertify(s: Pick<RegisterState, 'keycode' | 'mobile' | 'isAgree'>): CertifyPlan {
@@ -69,8 +70,7 @@ export function registerBody(s: Pick<RegisterState, 'mobile' | 'keycode'>, user:
 }
 
 export function privateChatUrl(steward: Pick<StewardBrief, 'id' | 'nickname' | 'avatar'>): string {
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return `${PRIVATE_CHAT_PATH}?to=${q(steward.id)}&nickname=${q(steward.nickname)}&avatar=${q(steward.avatar)}`
+  return pageUrl('goeasy/pages/privateChat', { to: steward.id, nickname: steward.nickname ?? '', avatar: steward.avatar ?? '' })
 }
 
 export function useRegister() {
@@ -94,32 +94,22 @@ export function useRegister() {
   async function certify(): Promise<void> {
     const plan = planCertify(state)
     if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
+    // The lock holds until home opens: no second certification meanwhile.
     await certifyLock.run(async () => {
-      try {
-        const res = await register(registerBody(state, storedUser(), client.value))
-        if (res.code === 1) {
-          if (res.msg) showToast({ title: res.msg, icon: 'none' })
-          if (res.data && typeof res.data === 'object') setStorageSync(STORAGE.userinfo, res.data)
-          await reLaunch(HOME_URL)
-          return
-        }
-        void showModal({ title: '提示', content: res.msg || '', showCancel: false })
-      } catch (err) {
-        // No answer: the service client has told the user; the form keeps its values.
-        console.error('[pages/register] certification failed:', err instanceof Error ? err.message : 'unknown error')
-      }
+      const res = await call(() => register(registerBody(state, storedUser(), client.value)), { refusal: 'modal' })
+      if (res?.code !== 1) return
+      if (res.msg) showToast({ title: res.msg, icon: 'none' })
+      if (res.data && typeof res.data === 'object') saveUser(res.data)
+      await reLaunch(HOME_URL).catch((err: unknown) => console.error('[pages/register] relaunch failed:', err))
     })
   }
 
   async function searchStewards(): Promise<void> {
     const keywords = state.keyword
-    try {
-      const res = await latestSearch.run(() => apiGetGuanshiList({ keywords }))
-      if (res === STALE || !res.code) return
-      state.guanshilist = Array.isArray(res.data) ? res.data : []
-    } catch {
-      // The list stays as it was.
-    }
+    // A refusal or no answer leaves the list as it was.
+    const res = await latestSearch.run(() => call(() => apiGetGuanshiList({ keywords }), { refusal: 'none' }))
+    if (res === STALE || !res?.code) return
+    state.guanshilist = Array.isArray(res.data) ? res.data : []
   }
 
   function openStewardList() {
@@ -135,17 +125,13 @@ export function useRegister() {
   async function askInviteCode(steward: StewardBrief): Promise<void> {
     state.showGuanshiList = false
     await keyLock.run(async () => {
-      try {
-        const res = await applyKey({ user_id: steward.id })
-        if (res.code === 1 && res.data) {
-          state.inviteCode = String(res.data.code ?? '')
-          state.showInviteCodePopup = true
-          return
-        }
-        showToast({ title: res.msg || '获取邀请码失败', icon: 'none' })
-      } catch {
-        showToast({ title: '获取邀请码失败', icon: 'none' })
+      const res = await call(() => applyKey({ user_id: steward.id }), { refusal: 'none' })
+      if (res?.code === 1 && res.data) {
+        state.inviteCode = String(res.data.code ?? '')
+        state.showInviteCodePopup = true
+        return
       }
+      showToast({ title: res?.msg || '获取邀请码失败', icon: 'none' })
     })
   }
 

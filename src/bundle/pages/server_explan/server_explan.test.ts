@@ -1,43 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { fakeApi, NO_ANSWER, ok, type FakeApi } from '@/testing/fakeApi'
+import { mountPage, type MountedPage } from '@/testing/page'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { useFakeTimers } from '@/testing/timers'
-
-const rt = vi.hoisted(() => ({
-  load: [] as Array<(q: Record<string, string>) => void>,
-  setNavigationBarTitle: vi.fn(),
-}))
-vi.mock('@/runtime', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => void rt.load.push(fn),
-  setNavigationBarTitle: rt.setNavigationBarTitle,
-}))
-
-const api = vi.hoisted(() => ({ getServerProto: vi.fn(), getPrivatePolicy: vi.fn(), getAfterSaleGuar: vi.fn() }))
-vi.mock('@/api/app', () => api)
-
 import ServerExplan from './server_explan.vue'
 
 let timers: ReturnType<typeof useFakeTimers>
+let api: FakeApi
+let rec: RuntimeRecorder
+let page: MountedPage
 
 beforeEach(() => {
-  rt.load = []
-  rt.setNavigationBarTitle.mockClear()
-  for (const fn of Object.values(api)) fn.mockReset()
+  rec = recordRuntime()
+  api = fakeApi()
   timers = useFakeTimers()
 })
-afterEach(() => timers.restore())
+afterEach(() => {
+  page.close()
+  timers.restore()
+  api.restore()
+  rec.restore()
+})
 
 async function open(query: Record<string, string>) {
-  const w = mount(ServerExplan)
-  for (const fn of rt.load) fn(query)
+  page = mountPage(ServerExplan, { route: 'bundle/pages/server_explan/server_explan', query })
+  await page.fire('load')
   await timers.advance(0)
-  return w
+  return page.wrapper
 }
 
 describe('agreement viewer', () => {
   it('titles the page and shows the text 200 ms after a good reply', async () => {
-    api.getPrivatePolicy.mockResolvedValue({ code: 1, msg: '', data: '<p>隐私内容</p>' })
+    api.reply('app/getPrivatePolicy', ok('<p>隐私内容</p>'))
     const w = await open({ type: '1' })
-    expect(rt.setNavigationBarTitle).toHaveBeenCalledWith({ title: '隐私政策' })
+    expect(page.page.state.title).toBe('隐私政策')
     await timers.advance(199)
     expect(w.text()).not.toContain('隐私内容')
     await timers.advance(1)
@@ -45,22 +41,22 @@ describe('agreement viewer', () => {
   })
 
   it('sends the points agreement with an empty xieyi_type', async () => {
-    api.getAfterSaleGuar.mockResolvedValue({ code: 1, msg: '', data: '<p>积分协议</p>' })
+    api.reply('app/getAfterSaleGuar', ok('<p>积分协议</p>'))
     const w = await open({ type: '2' })
-    expect(api.getAfterSaleGuar).toHaveBeenCalledWith({ xieyi_type: '' })
+    expect(api.calls('app/getAfterSaleGuar').map((r) => r.body)).toEqual([{ xieyi_type: '' }])
     await timers.advance(200)
     expect(w.text()).toContain('积分协议')
   })
 
   it.each([
-    ['a refusal', () => api.getServerProto.mockResolvedValue({ code: 0, msg: '无', data: '<p>不该出现</p>' })],
-    ['a failed request', () => api.getServerProto.mockRejectedValue(new Error('offline'))],
-  ])('leaves only the title after %s', async (_name, arrange) => {
+    ['a refusal', { code: 0, msg: '无', data: '<p>不该出现</p>' }],
+    ['a failed request', NO_ANSWER],
+  ])('leaves only the title after %s', async (_name, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    arrange()
+    api.reply('app/getServerProto', reply)
     const w = await open({})
     await timers.advance(1000)
-    expect(rt.setNavigationBarTitle).toHaveBeenCalledWith({ title: '服务协议' })
+    expect(page.page.state.title).toBe('服务协议')
     expect(w.text()).toBe('')
   })
 })

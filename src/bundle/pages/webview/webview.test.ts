@@ -1,30 +1,34 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-
-const rt = vi.hoisted(() => ({
-  load: [] as Array<(q: Record<string, string>) => void>,
-  redirectTo: vi.fn(async (_url: string) => {}),
-}))
-vi.mock('@/runtime', () => ({
-  onLoad: (fn: (q: Record<string, string>) => void) => void rt.load.push(fn),
-  redirectTo: (url: string) => rt.redirectTo(url),
-  navigateTo: vi.fn(),
-  hasRoute: (p: string) => ['pages/index/index', 'bundle/pages/license/license'].includes(p.replace(/^\//, '').split('?')[0]),
-}))
-
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { definePages, type RouteDef } from '@/runtime'
+import { mountPage, type MountedPage } from '@/testing/page'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import Webview from './webview.vue'
 
+const ROUTES: RouteDef[] = ['pages/index/index', 'bundle/pages/license/license'].map((path) => ({
+  path,
+  title: '',
+  load: async () => ({ default: Webview }),
+}))
+
+let rec: RuntimeRecorder
+let page: MountedPage
+
 beforeEach(() => {
-  rt.load = []
-  rt.redirectTo.mockClear()
+  definePages(ROUTES)
+  rec = recordRuntime()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  page.close()
+  rec.restore()
 })
 
 async function open(query: Record<string, string>) {
-  const w = mount(Webview)
-  for (const fn of rt.load) fn(query)
-  await flushPromises()
-  return w
+  page = mountPage(Webview, { route: 'bundle/pages/webview/webview', query })
+  await page.fire('load')
+  return page.wrapper
 }
+const redirects = () => rec.navigations.filter((n) => n.kind === 'redirectTo')
 
 describe('web page viewer', () => {
   it('shows an https page in a sandboxed frame', async () => {
@@ -32,12 +36,12 @@ describe('web page viewer', () => {
     const frame = w.find('iframe')
     expect(frame.attributes('src')).toBe('https://help.example/rules?a=1')
     expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
-    expect(rt.redirectTo).not.toHaveBeenCalled()
+    expect(redirects()).toEqual([])
   })
 
   it('replaces itself with an in-app page', async () => {
     const w = await open({ url: '/bundle/pages/license/license?id=2' })
-    expect(rt.redirectTo).toHaveBeenCalledWith('/bundle/pages/license/license?id=2')
+    expect(redirects()).toEqual([{ kind: 'redirectTo', url: '/bundle/pages/license/license?id=2' }])
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).not.toContain('链接无效')
   })
@@ -53,7 +57,7 @@ describe('web page viewer', () => {
   ])('refuses %j and opens nothing', async (url) => {
     const w = await open({ url })
     expect(w.find('iframe').exists()).toBe(false)
-    expect(rt.redirectTo).not.toHaveBeenCalled()
+    expect(rec.navigations).toEqual([])
     expect(w.text()).toContain('链接无效')
   })
 

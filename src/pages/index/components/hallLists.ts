@@ -1,6 +1,6 @@
 // The two order-hall designs, each its own chunk: a player loads only the one the server picks.
 import { defineAsyncComponent, type Component } from 'vue'
-import { looseEq } from '../home'
+import { looseEq } from '@/utils/loose'
 
 /** What the player home calls on a hall list. */
 export interface HallList {

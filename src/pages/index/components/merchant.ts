@@ -4,14 +4,15 @@ import { computed } from 'vue'
 import { navigateTo } from '@/runtime'
 import type { HomeTanchuang, HomeTongji, UserInfo } from '@/api/types'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
-import { looseEq } from '../home'
+import { pageUrl } from '@/pages'
+import { looseEq } from '@/utils/loose'
 
 export const MERCHANT_LINKS = {
-  publishFromGoods: '/pages/store/addorder?type=1',
-  publishFree: '/pages/store/addorder?type=2',
-  allOrders: '/pages/user_order/user_order',
-  settled: '/pages/user_order/user_order?type=finish',
-  awaitingSettlement: '/pages/user_order/daijiesuan?type=daiqueren',
+  publishFromGoods: pageUrl('pages/store/addorder', { type: 1 }),
+  publishFree: pageUrl('pages/store/addorder', { type: 2 }),
+  allOrders: pageUrl('pages/user_order/user_order'),
+  settled: pageUrl('pages/user_order/user_order', { type: 'finish' }),
+  awaitingSettlement: pageUrl('pages/user_order/daijiesuan', { type: 'daiqueren' }),
 } as const
 
 export interface ServiceEntry {
@@ -25,8 +26,8 @@ export interface ServiceEntry {
 const managesStaff = (u: UserInfo) => looseEq(u.iskefu, 0) || looseEq(u.iszongguan, 1)
 
 export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
-  { icon: 'uploads/images/huhang/huang_home2.png', text: '客服秘钥', target: '/bundle/pages/kefu/key', shown: managesStaff },
-  { icon: 'uploads/images/huhang/huang_home4.png', text: '我的客服', target: '/bundle/pages/kefu/list', shown: managesStaff },
+  { icon: 'uploads/images/huhang/huang_home2.png', text: '客服秘钥', target: pageUrl('bundle/pages/kefu/key'), shown: managesStaff },
+  { icon: 'uploads/images/huhang/huang_home4.png', text: '我的客服', target: pageUrl('bundle/pages/kefu/list'), shown: managesStaff },
   {
     icon: 'vorel_source/huang_home5.png',
     text: '自定义模版',

@@ -1,5 +1,12 @@
+// The agreements: which one a query asks for, its title and request, and the links to them.
 import { getAfterSaleGuar, getPrivatePolicy, getServerProto } from '@/api/app'
 import type { ApiResult } from '@/api/types'
+import { pageUrl } from '@/pages'
+
+/** 0 the service agreement, 1 the privacy policy. */
+export type AgreementType = 0 | 1
+
+export const agreementUrl = (type: AgreementType) => pageUrl('bundle/pages/server_explan/server_explan', { type })
 
 export interface AgreementChoice {
   /** Whole-number `type` as read; NaN when the query has none. */

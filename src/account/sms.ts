@@ -1,4 +1,5 @@
 import { showToast } from '@/runtime'
+import { call } from '@/api/call'
 import { sendSms } from '@/api/app'
 import type { SmsKey } from '@/api/types'
 import type { SubmitLock } from '@/utils/guards'
@@ -11,19 +12,13 @@ export type SmsRequestPlan = { kind: 'ignore' } | { kind: 'toast'; title: string
 
 /**
  * Carries out a plan: the count-down starts only once the server has sent a code. The code itself
- * is never logged; a refusal is shown by the service client, and no answer leaves the button usable.
+ * is never logged; a refusal shows its reason, and no answer leaves the button usable.
  */
 export async function runSmsRequest(plan: SmsRequestPlan, key: SmsKey, lock: SubmitLock, state: { canSendSms: boolean }): Promise<void> {
   if (plan.kind === 'ignore') return
   if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
-  await lock.run(async () => {
-    try {
-      const res = await sendSms({ mobile: plan.mobile, key })
-      if (res.code !== 1) return
-      state.canSendSms = false
-      if (res.msg) showToast({ title: res.msg, icon: 'none' })
-    } catch {
-      // No answer: the service client has told the user.
-    }
-  })
+  const res = await call(() => sendSms({ mobile: plan.mobile, key }), { lock })
+  if (res?.code !== 1) return
+  state.canSendSms = false
+  if (res.msg) showToast({ title: res.msg, icon: 'none' })
 }
