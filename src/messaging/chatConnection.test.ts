@@ -1,30 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as runtime from '@/runtime'
+import { definePages, getStorageSync, setStorageSync } from '@/runtime'
 import type { ConnectOptions, ImClient } from './client'
 import type { Call, Conversation, ConversationSnapshot, CurrentUser, NotificationTap } from './types'
-
-const rt = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
-  pages: [] as Array<{ route: string; options: Record<string, string> }>,
-  routes: new Set<string>(),
-  unloads: [] as Array<() => void>,
-}))
-
-vi.mock('@/runtime', () => ({
-  showToast: vi.fn(),
-  getStorageSync: (key: string) => (rt.storage.has(key) ? structuredClone(rt.storage.get(key)) : ''),
-  setStorageSync: (key: string, value: unknown) => void rt.storage.set(key, structuredClone(value)),
-  setAppBadge: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateTo: vi.fn(async () => {}),
-  hasRoute: (path: string) => rt.routes.has(path.replace(/^\//, '')),
-  getCurrentPages: () => rt.pages,
-  onUnload: (fn: () => void) => void rt.unloads.push(fn),
-  uploadFile: vi.fn(),
-  showNotification: vi.fn(),
-}))
-
-const runtime = await import('@/runtime')
-const {
+import {
   getCurrentUser,
   startChatConnection,
   useChatConnection,
@@ -33,7 +12,32 @@ const {
   startMessaging,
   notifyIncoming,
   CURRENT_USER_KEY,
-} = await import('./chatConnection')
+} from './chatConnection'
+
+// The real runtime's storage and route table; the stack, unload hooks and outward calls are watched.
+const routeSet = new Set<string>()
+const rt = {
+  storage: {
+    get: (key: string): unknown => {
+      const value = getStorageSync(key)
+      return value === '' ? undefined : value
+    },
+    set: (key: string, value: unknown) => setStorageSync(key, value),
+    clear: () => localStorage.clear(),
+  },
+  pages: [] as Array<{ route: string; options: Record<string, string> }>,
+  routes: {
+    add(path: string) {
+      routeSet.add(path)
+      definePages([...routeSet].map((p) => ({ path: p, title: '', load: async () => ({ default: {} }) })))
+    },
+    clear() {
+      routeSet.clear()
+      definePages([])
+    },
+  },
+  unloads: [] as Array<() => void>,
+}
 
 type Status = 'disconnected' | 'connecting' | 'connected'
 
@@ -121,9 +125,13 @@ beforeEach(() => {
   rt.pages = []
   rt.routes.clear()
   rt.unloads = []
-  vi.mocked(runtime.setAppBadge).mockClear()
-  vi.mocked(runtime.navigateTo).mockClear()
-  vi.mocked(runtime.hideLoading).mockClear()
+  vi.spyOn(runtime, 'showToast').mockImplementation(() => {})
+  vi.spyOn(runtime, 'setAppBadge').mockImplementation(() => {})
+  vi.spyOn(runtime, 'hideLoading').mockImplementation(() => {})
+  vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+  vi.spyOn(runtime, 'showNotification').mockImplementation(() => {})
+  vi.spyOn(runtime, 'getCurrentPages').mockImplementation(() => rt.pages)
+  vi.spyOn(runtime, 'onUnload').mockImplementation((fn: () => void) => void rt.unloads.push(fn))
   fake = new FakeIm()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -284,7 +292,6 @@ describe('push notification of an incoming message', () => {
   const message = (type: 'text' | 'image', senderId = '15') =>
     ({ messageId: 'm1', type, status: 'success', timestamp: 1, senderId, senderData: { name: '小李', avatar: '' }, receiverId: '12', read: false, recalled: false, payload: type === 'text' ? { text: '在吗' } : { url: '/u.png' } }) as never
 
-  beforeEach(() => vi.mocked(runtime.showNotification).mockClear())
 
   it.each([
     ['a text over the home page', 'text', [{ route: 'pages/index/index', options: {} }], '在吗'],

@@ -6,7 +6,6 @@ import { startImServer, type ImTestServer } from '../../server/im/testServer'
 import { createImClient, REQUEST_TIMEOUT_MS, type ImClient, type MediaUploader, type SocketConstructor, type SocketLike } from './client'
 import type { ChatTarget, ConversationSnapshot, Message } from './types'
 
-vi.mock('@/runtime', () => ({ uploadFile: vi.fn() }))
 
 let server: ImTestServer
 const clients: ImClient[] = []

@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@/testing/timers'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
-
-const clip = vi.hoisted(() => ({ write: vi.fn<(o: { data: string }) => Promise<void>>() }))
-vi.mock('@/runtime', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/runtime')>()),
-  setClipboardData: clip.write,
-}))
+import * as runtime from '@/runtime'
 const preview = vi.hoisted(() => ({ show: vi.fn(), styles: [] as string[] }))
 vi.mock('vant/es/image-preview', () => ({ showImagePreview: preview.show }))
 vi.mock('vant/es/image-preview/index.css', () => {
@@ -21,9 +16,11 @@ import PhoneButton from './parts/phone-button.vue'
 import CopyValue from './parts/copy-value.vue'
 
 let rt: RuntimeRecorder
+const clip = { write: vi.fn<(o: { data: string }) => Promise<void>>() }
 beforeEach(() => {
   rt = recordRuntime()
-  clip.write.mockReset().mockResolvedValue(undefined)
+  clip.write = vi.fn(async () => {})
+  vi.spyOn(runtime, 'setClipboardData').mockImplementation(clip.write)
   preview.show.mockReset()
 })
 afterEach(() => rt.restore())

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const ROUTES = new Set(['pages/index/index', 'pages/user_order/user_order', 'bundle/pages/webview/webview'])
-vi.mock('@/runtime', () => ({
-  hasRoute: vi.fn((path: string) => ROUTES.has(path.replace(/^\//, '').split('?')[0])),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-}))
-
 import * as runtime from '@/runtime'
+import { definePages } from '@/runtime'
 import { openSafe, safeUrl } from './safe-url'
 
+const ROUTES = ['pages/index/index', 'pages/user_order/user_order', 'bundle/pages/webview/webview']
 const rt = vi.mocked(runtime)
 
 beforeEach(() => {
-  vi.clearAllMocks()
+  definePages(ROUTES.map((path) => ({ path, title: '', load: async () => ({ default: {} }) })))
+  vi.spyOn(runtime, 'navigateTo').mockResolvedValue()
+  vi.spyOn(runtime, 'redirectTo').mockResolvedValue()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 

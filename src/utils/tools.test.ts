@@ -2,17 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResult, PagedList } from '@/api/types'
 
-vi.mock('@/runtime', () => ({
-  getSystemInfo: vi.fn(),
-  hideLoading: vi.fn(),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn(() => Promise.resolve()),
-  setClipboardData: vi.fn(() => Promise.resolve()),
-  showLoading: vi.fn(),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  uploadFile: vi.fn(),
-}))
 vi.mock('@/api/http', () => ({
   apiUrl: (path: string) => 'http://host/api/' + path,
   authHeaders: () => ({ token: 't0k' }),
@@ -32,8 +21,17 @@ const page = (list: Row[], more: boolean | undefined, extra: Record<string, unkn
   data: { list, more, ...extra } as PagedList<Row>,
 })
 
+// The runtime calls these helpers make, watched (and answered) on the real runtime.
 beforeEach(() => {
-  vi.clearAllMocks()
+  vi.spyOn(runtime, 'getSystemInfo').mockResolvedValue(undefined as unknown as Awaited<ReturnType<typeof runtime.getSystemInfo>>)
+  vi.spyOn(runtime, 'hideLoading').mockImplementation(() => {})
+  vi.spyOn(runtime, 'navigateBack').mockResolvedValue()
+  vi.spyOn(runtime, 'redirectTo').mockResolvedValue()
+  vi.spyOn(runtime, 'setClipboardData').mockResolvedValue()
+  vi.spyOn(runtime, 'showLoading').mockImplementation(() => {})
+  vi.spyOn(runtime, 'showToast').mockImplementation(() => {})
+  vi.spyOn(runtime, 'stopPullDownRefresh').mockImplementation(() => {})
+  vi.spyOn(runtime, 'uploadFile').mockResolvedValue(undefined as unknown as Awaited<ReturnType<typeof runtime.uploadFile>>)
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,35 +1,26 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import type { AppConfig } from '@/api/types'
-
-const fake = vi.hoisted(() => ({
-  storage: new Map<string, unknown>(),
-  pages: [] as Array<{ route: string; options: Record<string, string> }>,
-  reLaunch: vi.fn(async (_url: string) => {}),
-}))
-
-vi.mock('@/runtime', () => ({
-  getCurrentPages: () => fake.pages,
-  getStorage: async ({ key }: { key: string }) => {
-    if (!fake.storage.has(key)) throw { errMsg: 'getStorage:fail data not found' }
-    return { data: fake.storage.get(key) }
-  },
-  reLaunch: (url: string) => fake.reLaunch(url),
-}))
-
-const app = vi.hoisted(() => ({ state: null as unknown as { appConfig: AppConfig } }))
-vi.mock('@/store', async () => {
-  const { reactive } = await import('vue')
-  app.state = reactive({ appConfig: {} as AppConfig })
-  return { useAppStore: () => app.state }
-})
-vi.mock('@/store/modules/theme', () => ({ useThemeStore: () => ({ themePrimary: '#2b2b2b' }) }))
-
+import * as runtime from '@/runtime'
+import { setStorageSync } from '@/runtime'
+import { useAppStore } from '@/store'
+import { useThemeStore } from '@/store/modules/theme'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import CustomTabbar from './custom-tabbar.vue'
 import { resolveTabbarStyle, type TabbarStyle } from './tabbar'
 
+let rec: RuntimeRecorder
+const app = {
+  get state() {
+    return useAppStore()
+  },
+}
+const relaunched = () => rec.navigations.filter((n) => n.kind === 'reLaunch').map((n) => ('url' in n ? n.url : ''))
+
+// The bar reads the page on top; the stack itself is the router's business.
 function onPage(route: string) {
-  fake.pages = [{ route, options: {} }]
+  vi.spyOn(runtime, 'getCurrentPages').mockReturnValue([{ route, options: {} }])
 }
 
 function texts(w: ReturnType<typeof mount>) {
@@ -41,11 +32,14 @@ function activeText(w: ReturnType<typeof mount>) {
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
-  fake.storage.clear()
-  fake.reLaunch.mockClear()
-  app.state.appConfig = { dashou_bottom_bottom_type: 0 }
+  localStorage.clear()
+  setActivePinia(createPinia())
+  useThemeStore().SET_THEME({ themePrimary: '#2b2b2b' })
+  rec = recordRuntime()
+  app.state.SETCONFIG({ dashou_bottom_bottom_type: 0 })
   onPage('pages/index/index')
 })
+afterEach(() => rec.restore())
 
 describe('tab bar style', () => {
   it.each<[boolean, TabbarStyle, AppConfig | null | undefined, TabbarStyle]>([
@@ -67,17 +61,17 @@ describe('tab bar style', () => {
   })
 
   it('draws nothing, the kit bar or the black-yellow row, and follows the app state', async () => {
-    app.state.appConfig = {}
+    app.state.SETCONFIG({})
     const w = mount(CustomTabbar, { props: { value: 0 } })
     await flushPromises()
     expect(w.find('.van-tabbar').exists()).toBe(false)
     expect(w.find('.by').exists()).toBe(false)
 
-    app.state.appConfig = { dashou_bottom_bottom_type: 1 }
+    app.state.SETCONFIG({ dashou_bottom_bottom_type: 1 })
     await flushPromises()
     expect(w.find('.by__bar').attributes('style')).toMatch(/background: (#2b2b2b|rgb\(43, 43, 43\))/)
 
-    app.state.appConfig = { dashou_bottom_bottom_type: 2 }
+    app.state.SETCONFIG({ dashou_bottom_bottom_type: 2 })
     await flushPromises()
     expect(w.find('.van-tabbar').exists()).toBe(true)
     expect(w.find('.by').exists()).toBe(false)
@@ -95,8 +89,8 @@ describe('tab items', () => {
     ['default', 0],
     ['black-yellow', 1],
   ] as const)('drops the chat tab when the switch is false and keeps "我的" highlighted (%s)', async (_s, type) => {
-    app.state.appConfig = { dashou_bottom_bottom_type: type }
-    fake.storage.set('isKeFu', false)
+    app.state.SETCONFIG({ dashou_bottom_bottom_type: type })
+    setStorageSync('isKeFu', false)
     onPage('pages/user/user')
     const w = mount(CustomTabbar, { props: { value: 2 } })
     await flushPromises()
@@ -109,11 +103,11 @@ describe('tab items', () => {
     const w = mount(CustomTabbar, { props: { value: 0, isKeFu: false } })
     await flushPromises()
     expect(texts(w)).toHaveLength(3)
-    fake.storage.set('isKeFu', false)
+    setStorageSync('isKeFu', false)
     await w.setProps({ isKeFu: true })
     await flushPromises()
     expect(texts(w)).toEqual(['首页', '我的'])
-    fake.storage.set('isKeFu', true)
+    setStorageSync('isKeFu', true)
     await w.setProps({ isKeFu: false })
     await flushPromises()
     expect(texts(w)).toEqual(['首页', '聊天', '我的'])
@@ -143,17 +137,17 @@ describe('tab taps', () => {
     ['default', 0, '.van-tabbar-item'],
     ['black-yellow', 1, '.by__item'],
   ] as const)('relaunch the target, even the page shown (%s)', async (_s, type, selector) => {
-    app.state.appConfig = { dashou_bottom_bottom_type: type }
+    app.state.SETCONFIG({ dashou_bottom_bottom_type: type })
     const w = mount(CustomTabbar, { props: { value: 0 } })
     await flushPromises()
     const items = w.findAll(selector)
 
     await items[0].trigger('click')
-    expect(fake.reLaunch).toHaveBeenLastCalledWith('/pages/index/index')
+    expect(relaunched().at(-1)).toBe('/pages/index/index')
     expect(w.emitted('change')).toEqual([[0]])
 
     await items[2].trigger('click')
-    expect(fake.reLaunch).toHaveBeenLastCalledWith('/pages/user/user')
+    expect(relaunched().at(-1)).toBe('/pages/user/user')
     expect(w.emitted('change')).toEqual([[0], [2]])
     expect(w.emitted('input')!.at(-1)).toEqual([2])
     expect(activeText(w)).toBe('我的')
@@ -161,7 +155,7 @@ describe('tab taps', () => {
 
   it('logs a failed relaunch and shows nothing', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    fake.reLaunch.mockRejectedValueOnce({ errMsg: 'reLaunch:fail' })
+    runtime.setNavigationDriver({ reLaunch: async () => Promise.reject({ errMsg: 'reLaunch:fail' }) })
     const w = mount(CustomTabbar, { props: { value: 0 } })
     await flushPromises()
     await w.findAll('.van-tabbar-item')[1].trigger('click')

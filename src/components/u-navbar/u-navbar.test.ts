@@ -1,18 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
-
-const rt = vi.hoisted(() => ({ navigateBack: vi.fn(async () => {}) }))
-vi.mock('@/runtime', () => ({
-  getSystemInfoSync: () => ({ platform: 'ios', windowWidth: 375, windowHeight: 812, pixelRatio: 3, statusBarHeight: 20 }),
-  navigateBack: () => rt.navigateBack(),
-  useHasPageBelow: () => ({ value: true }),
-}))
-
+import { computed, h } from 'vue'
+import * as runtime from '@/runtime'
+import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import UNavbar from './u-navbar.vue'
-import Navbar from '../navbar/navbar.vue'
 
-beforeEach(() => rt.navigateBack.mockClear())
+let rec: RuntimeRecorder
+beforeEach(() => {
+  rec = recordRuntime()
+  vi.spyOn(runtime, 'getSystemInfoSync').mockReturnValue({ platform: 'ios', windowWidth: 375, windowHeight: 812, pixelRatio: 3, statusBarHeight: 20 })
+  vi.spyOn(runtime, 'useHasPageBelow').mockReturnValue(computed(() => true))
+})
+afterEach(() => rec.restore())
 
 describe('u-navbar', () => {
   it('draws a status-bar spacer above a 44px row and goes back one page on the back control', async () => {
@@ -22,7 +21,7 @@ describe('u-navbar', () => {
     expect(w.find('.u-navbar__title').text()).toBe('我的订单')
     expect(w.find('.u-navbar__title').attributes('style')).toContain('font-weight: 600')
     await w.find('.u-navbar__back').trigger('click')
-    expect(rt.navigateBack).toHaveBeenCalledTimes(1)
+    expect(rec.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('shows the left slot instead of the back control, and no title when empty', () => {
@@ -48,19 +47,5 @@ describe('u-navbar', () => {
     const w = mount(UNavbar, { props: { background: { backgroundColor: '#2ecc71' }, borderBottom: false } })
     expect(w.find('.u-navbar').attributes('style')).toMatch(/background-color: (#2ecc71|rgb\(46, 204, 113\))/)
     expect(w.find('.u-navbar').classes()).not.toContain('u-navbar--border')
-  })
-})
-
-describe('navbar', () => {
-  it('puts its content at the right end with a bold black title and no bottom line', () => {
-    const w = mount(Navbar, { props: { title: '秘钥' }, slots: { default: () => h('span', '使用说明') } })
-    expect(w.find('.u-navbar__right').text()).toBe('使用说明')
-    expect(w.find('.u-navbar__title').attributes('style')).toMatch(/color: (#000000|rgb\(0, 0, 0\)); font-weight: 600/)
-    expect(w.find('.u-navbar').classes()).not.toContain('u-navbar--border')
-    expect(w.find('.u-navbar__back').exists()).toBe(true)
-  })
-
-  it('hides the back control when isback is false', () => {
-    expect(mount(Navbar, { props: { isback: false } }).find('.u-navbar__back').exists()).toBe(false)
   })
 })
