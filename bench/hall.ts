@@ -6,7 +6,6 @@ import { chromium, type Browser } from '@playwright/test'
 import { postApi, signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { orderBookOf } from '../server/routes/order'
 
 const TOTAL = 1000
 const PLAYER = ACCOUNTS.player
@@ -14,7 +13,7 @@ const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
 
 const app = await buildServer({ testing: true, staticDir: dist, logger: false })
-const book = orderBookOf(app.velkor.state)
+const book = app.velkor.state.orders
 const firstGame = () => book.hall({ youxi_id: 1, pingtai_id: null, youxi_type: null }).length
 book.reseed({ extraOpen: TOTAL - firstGame() })
 if (firstGame() !== TOTAL) throw new Error(`hall holds ${firstGame()} orders, not ${TOTAL}`)

@@ -1,10 +1,10 @@
 // Routes declared from the shared contract: the operation's body schema validates the request and its
 // reply schema shapes the answer. Sign-in is checked once, before the handler, unless the route is public.
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { BodyOf, Operation, ReplyOf } from '../src/api/contract/define'
 import { envelope } from '../src/api/contract/define'
-import type { ApiResult } from '../src/api/types'
+import type { ApiResult } from '../src/api/contract/define'
 import { fail, NOT_SIGNED_IN, tokenOf } from './http'
 import type { User } from './model'
 
@@ -22,8 +22,16 @@ interface Access {
   public?: boolean
 }
 
-type SignedIn<O extends Operation> = (request: FastifyRequest<{ Body: BodyOf<O> }>, caller: User) => Promise<Reply<O>> | Reply<O>
-type Public<O extends Operation> = (request: FastifyRequest<{ Body: BodyOf<O> }>, caller: User | null) => Promise<Reply<O>> | Reply<O>
+type SignedIn<O extends Operation> = (
+  request: FastifyRequest<{ Body: BodyOf<O> }>,
+  caller: User,
+  reply: FastifyReply,
+) => Promise<Reply<O>> | Reply<O>
+type Public<O extends Operation> = (
+  request: FastifyRequest<{ Body: BodyOf<O> }>,
+  caller: User | null,
+  reply: FastifyReply,
+) => Promise<Reply<O>> | Reply<O>
 
 /** Puts the caller on every request of `app` (registered once, on the API prefix). */
 export function identifyCallers(app: FastifyInstance, authenticate: (token: string | undefined) => User | null): void {
@@ -58,6 +66,6 @@ export function serve<O extends Operation>(
             if (!request.caller) return reply.send(fail(NOT_SIGNED_IN))
           },
     },
-    async (request) => handler(request as FastifyRequest<{ Body: BodyOf<O> }>, request.caller as User),
+    async (request, reply) => handler(request as FastifyRequest<{ Body: BodyOf<O> }>, request.caller as User, reply),
   )
 }

@@ -1,6 +1,6 @@
 // Reply envelope and request helpers shared by the route plugins.
 import type { FastifyRequest } from 'fastify'
-import type { ApiResult } from '../src/api/types'
+import type { ApiResult } from '../src/api/contract/types'
 import type { Settings } from './settings'
 
 export const NOT_SIGNED_IN = '请先登录'

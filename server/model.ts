@@ -1,5 +1,5 @@
 // The stand-in's own records. Money and points are integer cents; replies turn them into yuan.
-import type { SmsOutboxMessage } from '../src/api/types'
+import type { SmsOutboxMessage } from '../src/api/contract/types'
 
 /** 0 uncertified, 1 merchant, 2 player, 3 steward. */
 export type UserType = 0 | 1 | 2 | 3

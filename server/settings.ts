@@ -1,7 +1,7 @@
 // Environment: VELKOR_REVIEW=1 (review picture only), VELKOR_AUDIT_BANNER (its address),
 // VELKOR_PRIMARY / VELKOR_PRIMARY_LIGHT / VELKOR_PRIMARY_DARK (#RRGGBB), VELKOR_GOEASY_KEY,
 // VELKOR_CONFIG_<FIELD> (any appConfig field), VELKOR_PUBLIC_ORIGIN (origin of absolute addresses).
-import type { AppConfig, Decoration, ShareInfo } from '../src/api/types'
+import type { AppConfig, Decoration, ShareInfo } from '../src/api/contract/types'
 
 /** What the stand-in sends as configuration, decoration and share texts. */
 export interface Settings extends Decoration {
@@ -72,7 +72,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SettingsP
     if (value && COLOUR.test(value)) patch[field] = value
   }
   if (env.VELKOR_PUBLIC_ORIGIN) patch.public_origin = env.VELKOR_PUBLIC_ORIGIN.replace(/\/+$/, '')
-  const appConfig: Partial<AppConfig> = {}
+  // Any field, so the platform's own settings beyond the declared ones can be tried out.
+  const appConfig: Partial<AppConfig> & Record<string, unknown> = {}
   if (env.VELKOR_GOEASY_KEY) appConfig.go_easy_common_key = env.VELKOR_GOEASY_KEY
   // VELKOR_CONFIG_DASHOU_INDEX_TYPE=1 sets appConfig.dashou_index_type; numbers stay numbers.
   for (const [name, value] of Object.entries(env)) {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
-import type { SmsKey } from '../src/api/types'
+import type { SmsKey } from '../src/api/contract/types'
 import { blankUser, type InviteKey, type SmsMessage, type StoredFile, type User } from './model'
+import { OrderBook } from './orders'
 import { type Settings } from './settings'
 import { seedFiles } from './seed/uploads'
 import { seedKeys, seedUsers } from './seed/users'
@@ -50,6 +51,7 @@ export class State {
   outbox: SmsMessage[] = []
   uploads = new Map<string, StoredFile>()
   uploadBytes = 0
+  readonly orders = new OrderBook()
 
   // Only digests of tokens are kept.
   private tokens = new Map<string, number>()
@@ -72,6 +74,7 @@ export class State {
     this.outbox = []
     this.uploads = new Map(seedFiles().map((f) => [f.name, f]))
     this.uploadBytes = 0
+    this.orders.reset()
     this.tokens.clear()
     this.codes.clear()
     this.nextUserId = Math.max(0, ...this.users.keys()) + 1

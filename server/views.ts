@@ -1,5 +1,5 @@
 // How the stand-in's records look in replies.
-import type { StewardBrief, UserBrief, UserInfo } from '../src/api/types'
+import type { StewardBrief, UserBrief, UserInfo } from '../src/api/contract/types'
 import { absoluteUrl } from './http'
 import type { User } from './model'
 import type { State } from './state'

@@ -1,7 +1,9 @@
 import bcrypt from 'bcryptjs'
 import type { FastifyPluginAsync } from 'fastify'
-import type { AppConfig, LoginRecord, ShareInfo, SmsKey } from '../../src/api/types'
-import { absoluteUrl, body, fail, NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
+import { app as contract } from '../../src/api/contract/app'
+import type { SmsKey } from '../../src/api/contract/types'
+import { serve } from '../contract'
+import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import { afterSaleGuar, privatePolicy, serverProto } from '../seed/agreements'
 import { BCRYPT_COST } from '../seed/users'
@@ -30,142 +32,111 @@ const appRoutes: FastifyPluginAsync = async (app) => {
 
   function signIn(user: User) {
     if (user.disable) return fail('账号已被禁用，请联系客服')
-    const record: LoginRecord = { token: state.issueToken(user) }
-    return ok(record, '登录成功')
+    return ok({ token: state.issueToken(user) }, '登录成功')
   }
 
-  app.post('/getConfig', async (request) =>
-    ok<AppConfig>(withFullPictures(state.settings.appConfig, ['shop_login_logo', 'shoulashou_top_thumb'], requestOrigin(request, state.settings))),
+  serve(app, contract.getConfig, { public: true }, async (request) =>
+    ok(withFullPictures(state.settings.appConfig, ['shop_login_logo', 'shoulashou_top_thumb'], requestOrigin(request, state.settings))),
   )
 
-  app.post('/userShare', async (request) =>
-    ok<ShareInfo>(withFullPictures(state.settings.share, ['mnp_share_image', 'h5_share_image'], requestOrigin(request, state.settings))),
+  serve(app, contract.userShare, { public: true }, async (request) =>
+    ok(withFullPictures(state.settings.share, ['mnp_share_image', 'h5_share_image'], requestOrigin(request, state.settings))),
   )
 
-  app.post<{ Body: { mobile?: string; key?: string } }>(
-    '/sendSms',
-    { schema: { body: body({ mobile: 'string', key: 'string' }) } },
-    async (request) => {
-      const mobile = s(request.body.mobile)
-      const key = s(request.body.key)
-      if (!mobile) return fail('请输入手机号')
-      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-      if (!(SMS_KEYS as readonly string[]).includes(key)) return fail('短信类型错误')
-      const registered = state.userByMobile(mobile) !== undefined
-      if (key === 'ZHMM' && !registered) return fail('该手机号未注册')
-      if (key === 'ZCYZ' && registered) return fail('该手机号已注册')
-      const sent = state.sendSms(mobile, key as SmsKey)
-      return sent.ok ? ok(null, '发送成功') : fail(sent.msg)
-    },
-  )
+  serve(app, contract.sendSms, { public: true }, async (request) => {
+    const mobile = s(request.body.mobile)
+    const key = s(request.body.key)
+    if (!mobile) return fail('请输入手机号')
+    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+    if (!(SMS_KEYS as readonly string[]).includes(key)) return fail('短信类型错误')
+    const registered = state.userByMobile(mobile) !== undefined
+    if (key === 'ZHMM' && !registered) return fail('该手机号未注册')
+    if (key === 'ZCYZ' && registered) return fail('该手机号已注册')
+    const sent = state.sendSms(mobile, key as SmsKey)
+    return sent.ok ? ok(null, '发送成功') : fail(sent.msg)
+  })
 
-  app.post<{ Body: { account?: string; password?: string; client?: number } }>(
-    '/accountLogin',
-    { schema: { body: body({ account: 'string', password: 'string', client: 'integer' }) } },
-    async (request) => {
-      const account = s(request.body.account)
-      const password = request.body.password ?? ''
-      if (!account) return fail('请输入手机号')
-      if (!password) return fail('请输入密码')
-      if (!CLIENTS.includes(request.body.client ?? 0)) return fail('客户端类型错误')
-      const user = state.userByMobile(account)
-      // One message for an unknown number and a wrong password: the reply does not tell which numbers exist.
-      if (!user || !user.passwordHash || !(await bcrypt.compare(password, user.passwordHash))) {
-        return fail('账号或密码错误')
-      }
-      return signIn(user)
-    },
-  )
+  serve(app, contract.accountLogin, { public: true }, async (request) => {
+    const account = s(request.body.account)
+    const password = request.body.password ?? ''
+    if (!account) return fail('请输入手机号')
+    if (!password) return fail('请输入密码')
+    if (!CLIENTS.includes(request.body.client ?? 0)) return fail('客户端类型错误')
+    const user = state.userByMobile(account)
+    // One message for an unknown number and a wrong password: the reply does not tell which numbers exist.
+    if (!user || !user.passwordHash || !(await bcrypt.compare(password, user.passwordHash))) {
+      return fail('账号或密码错误')
+    }
+    return signIn(user)
+  })
 
-  app.post<{ Body: { account?: string; code?: string } }>(
-    '/smsCodeLogin',
-    { schema: { body: body({ account: 'string', code: 'string' }) } },
-    async (request) => {
-      const account = s(request.body.account)
-      const code = s(request.body.code)
-      if (!account) return fail('请输入手机号')
-      if (!MOBILE.test(account)) return fail('请输入正确的手机号')
-      if (!code) return fail('请输入验证码')
-      if (!state.consumeSmsCode(account, 'YZMDL', code)) return fail('验证码错误或已过期')
-      // A number seen for the first time becomes an uncertified account, which then certifies with a key.
-      const user = state.userByMobile(account) ?? state.createUser(account)
-      return signIn(user)
-    },
-  )
+  serve(app, contract.smsCodeLogin, { public: true }, async (request) => {
+    const account = s(request.body.account)
+    const code = s(request.body.code)
+    if (!account) return fail('请输入手机号')
+    if (!MOBILE.test(account)) return fail('请输入正确的手机号')
+    if (!code) return fail('请输入验证码')
+    if (!state.consumeSmsCode(account, 'YZMDL', code)) return fail('验证码错误或已过期')
+    // A number seen for the first time becomes an uncertified account, which then certifies with a key.
+    const user = state.userByMobile(account) ?? state.createUser(account)
+    return signIn(user)
+  })
 
-  app.post<{ Body: { mobile?: string; password?: string; code?: string; client?: number; user_id?: number; keycode?: string } }>(
-    '/register',
-    {
-      schema: {
-        body: body({ mobile: 'string', password: 'string', code: 'string', client: 'integer', user_id: 'integer', keycode: 'string' }),
-      },
-    },
-    async (request) => {
-      const caller = app.velkor.authenticate(tokenOf(request))
-      if (!caller) return fail(NOT_SIGNED_IN)
-      const keycode = s(request.body.keycode)
-      const mobile = s(request.body.mobile)
-      if (!keycode) return fail('请填写邀请码')
-      if (!mobile) return fail('请填写手机号')
-      // The account is the token's; the body may only name that same account.
-      if (request.body.user_id !== caller.id) return fail('用户信息有误，请重新登录')
-      if (mobile !== caller.mobile) return fail('手机号与当前账号不一致')
-      if (caller.usertype !== 0) return fail('账号已认证，无需重复认证')
-      const key = state.keyByCode(keycode)
-      if (!key) return fail('邀请码不存在')
-      if (key.status === 1) return fail('邀请码已被使用')
-      const owner = state.userById(key.owner_id)
-      const ownerFits = owner && !owner.disable && (key.grants === 2 ? owner.usertype === 3 : owner.usertype === 1 && owner.iskefu === 0)
-      if (!owner || !ownerFits) return fail('邀请码已失效')
+  serve(app, contract.register, async (request, caller) => {
+    const keycode = s(request.body.keycode)
+    const mobile = s(request.body.mobile)
+    if (!keycode) return fail('请填写邀请码')
+    if (!mobile) return fail('请填写手机号')
+    // The account is the token's; the body may only name that same account.
+    if (request.body.user_id !== caller.id) return fail('用户信息有误，请重新登录')
+    if (mobile !== caller.mobile) return fail('手机号与当前账号不一致')
+    if (caller.usertype !== 0) return fail('账号已认证，无需重复认证')
+    const key = state.keyByCode(keycode)
+    if (!key) return fail('邀请码不存在')
+    if (key.status === 1) return fail('邀请码已被使用')
+    const owner = state.userById(key.owner_id)
+    const ownerFits = owner && !owner.disable && (key.grants === 2 ? owner.usertype === 3 : owner.usertype === 1 && owner.iskefu === 0)
+    if (!owner || !ownerFits) return fail('邀请码已失效')
 
-      caller.usertype = key.grants
-      caller.puser_id = owner.id
-      if (key.grants === 1) {
-        caller.iskefu = 1
-        caller.is_use_template = owner.is_use_template
-      }
-      if (!caller.inviter_id) caller.inviter_id = owner.id
-      key.status = 1
-      key.used_by = caller.id
-      key.use_time = Date.now()
-      return ok(userInfo(caller, state, requestOrigin(request, state.settings)), '认证成功')
-    },
-  )
+    caller.usertype = key.grants
+    caller.puser_id = owner.id
+    if (key.grants === 1) {
+      caller.iskefu = 1
+      caller.is_use_template = owner.is_use_template
+    }
+    if (!caller.inviter_id) caller.inviter_id = owner.id
+    key.status = 1
+    key.used_by = caller.id
+    key.use_time = Date.now()
+    return ok(userInfo(caller, state, requestOrigin(request, state.settings)), '认证成功')
+  })
 
-  app.post<{ Body: { mobile?: string; code?: string; password?: string } }>(
-    '/forgetPwd',
-    { schema: { body: body({ mobile: 'string', code: 'string', password: 'string' }) } },
-    async (request) => {
-      const mobile = s(request.body.mobile)
-      const code = s(request.body.code)
-      const password = request.body.password ?? ''
-      if (!mobile) return fail('请输入手机号')
-      if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-      if (!code) return fail('请输入验证码')
-      if (!password) return fail('请输入新密码')
-      // Checked before the code is spent, so a rejected password does not cost the user the code.
-      if (!PASSWORD.test(password)) return fail('密码须为6-20位，且同时包含字母和数字')
-      const user = state.userByMobile(mobile)
-      if (!user) return fail('该手机号未注册')
-      if (!state.consumeSmsCode(mobile, 'ZHMM', code)) return fail('验证码错误或已过期')
-      user.passwordHash = await bcrypt.hash(password, BCRYPT_COST)
-      state.revokeTokens(user.id)
-      return ok(null, '密码重置成功，请重新登录')
-    },
-  )
+  serve(app, contract.forgetPwd, { public: true }, async (request) => {
+    const mobile = s(request.body.mobile)
+    const code = s(request.body.code)
+    const password = request.body.password ?? ''
+    if (!mobile) return fail('请输入手机号')
+    if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+    if (!code) return fail('请输入验证码')
+    if (!password) return fail('请输入新密码')
+    // Checked before the code is spent, so a rejected password does not cost the user the code.
+    if (!PASSWORD.test(password)) return fail('密码须为6-20位，且同时包含字母和数字')
+    const user = state.userByMobile(mobile)
+    if (!user) return fail('该手机号未注册')
+    if (!state.consumeSmsCode(mobile, 'ZHMM', code)) return fail('验证码错误或已过期')
+    user.passwordHash = await bcrypt.hash(password, BCRYPT_COST)
+    state.revokeTokens(user.id)
+    return ok(null, '密码重置成功，请重新登录')
+  })
 
-  app.post('/getServerProto', async (request) => ok(serverProto(requestOrigin(request, state.settings))))
+  serve(app, contract.getServerProto, { public: true }, async (request) => ok(serverProto(requestOrigin(request, state.settings))))
 
-  app.post('/getPrivatePolicy', async (request) => ok(privatePolicy(requestOrigin(request, state.settings))))
+  serve(app, contract.getPrivatePolicy, { public: true }, async (request) => ok(privatePolicy(requestOrigin(request, state.settings))))
 
-  app.post<{ Body: { xieyi_type?: string } }>(
-    '/getAfterSaleGuar',
-    { schema: { body: body({ xieyi_type: 'string' }) } },
-    async (request) => {
-      const text = afterSaleGuar(s(request.body.xieyi_type), requestOrigin(request, state.settings))
-      return text === null ? fail('协议不存在') : ok(text)
-    },
-  )
+  serve(app, contract.getAfterSaleGuar, { public: true }, async (request) => {
+    const text = afterSaleGuar(s(request.body.xieyi_type), requestOrigin(request, state.settings))
+    return text === null ? fail('协议不存在') : ok(text)
+  })
 }
 
 export default appRoutes

@@ -1,6 +1,7 @@
 // `store/getyouxi`: the games that the hall filters by and the publishing form offers.
 import type { FastifyPluginAsync } from 'fastify'
-import type { GameRow } from '../../src/api/types'
+import { store } from '../../src/api/contract/store'
+import { serve } from '../contract'
 import { absoluteUrl, ok, requestOrigin } from '../http'
 import { GAMES, gameLogoFiles } from '../seed/orders'
 import type { State } from '../state'
@@ -15,10 +16,9 @@ const gameRoutes: FastifyPluginAsync = async (app) => {
   addLogos(state)
   state.onReset(() => addLogos(state))
 
-  app.post('/getyouxi', async (request) => {
+  serve(app, store.getyouxi, { public: true }, async (request) => {
     const origin = requestOrigin(request, state.settings)
-    const rows: GameRow[] = GAMES.map((g) => ({ id: g.id, name: g.name, logo: absoluteUrl(origin, '/uploads/' + g.logo) }))
-    return ok(rows)
+    return ok(GAMES.map((g) => ({ id: g.id, name: g.name, logo: absoluteUrl(origin, '/uploads/' + g.logo) })))
   })
 }
 

@@ -1,7 +1,9 @@
 // The home summary `store/index`: the caller's statistics, the notices, the popup and the fresh user record.
 import type { FastifyPluginAsync } from 'fastify'
-import type { ApiResult, HomeSummary, HomeTongji } from '../../src/api/types'
-import { NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
+import { store } from '../../src/api/contract/store'
+import type { HomeTongji } from '../../src/api/contract/types'
+import { serve } from '../contract'
+import { NOT_SIGNED_IN, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import { homeSeed, type SeedTongji } from '../seed/home'
 import type { State } from '../state'
@@ -28,9 +30,8 @@ export function tongjiOf(user: User, state: State, seed = homeSeed()): HomeTongj
 const homeRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
 
-  app.post('/index', async (request): Promise<ApiResult<HomeSummary>> => {
-    const caller = app.velkor.authenticate(tokenOf(request))
-    // A record without `user`: the screens read that as "nobody signed in".
+  // Public so that a signed-out caller gets a record without `user`: the screens read that as "nobody signed in".
+  serve(app, store.index, { public: true }, async (request, caller) => {
     if (!caller) return { code: 0, msg: NOT_SIGNED_IN, data: {} }
     const seed = homeSeed()
     const user = userInfo(caller, state, requestOrigin(request, state.settings))

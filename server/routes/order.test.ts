@@ -5,7 +5,7 @@ import type { JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
 import { call, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer, UNCERTIFIED } from '../test-helpers'
 import { ACCOUNTS } from '../seed/accounts'
 import type { StoredOrder } from '../seed/orders'
-import { HALL_PAGE_SIZE, MAX_IN_PROGRESS, orderBookOf, RULES_PAGE } from './order'
+import { HALL_PAGE_SIZE, MAX_IN_PROGRESS, RULES_PAGE } from './order'
 
 const {
   lowDeposit: LOW_DEPOSIT,
@@ -26,7 +26,7 @@ afterEach(async () => {
   await app.close()
 })
 
-const book = () => orderBookOf(app.velkor.state)
+const book = () => app.velkor.state.orders
 
 function hall(token: string, fields: Record<string, unknown> = {}) {
   return call<PagedList<OrderDetail>>(app, 'order/getJiedanList', { page_no: 1, type: 'all', tab_current: 0, pingtai_id: '', youxi_id: 1, ...fields }, token)

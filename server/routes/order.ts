@@ -1,11 +1,12 @@
 // Task orders: the hall (`getJiedanList`), the take check and the take, and cancelling an untaken order.
 import type { FastifyPluginAsync } from 'fastify'
 import { order } from '../../src/api/contract/order'
-import type { ApiResult, JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
+import type { JiedanCheck, OrderDetail } from '../../src/api/contract/types'
 import { serve } from '../contract'
-import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
+import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin } from '../http'
 import type { User } from '../model'
-import { gameById, seedOrders, type OrderSeedOptions, type StoredOrder } from '../seed/orders'
+import type { HallFilter, OrderBook } from '../orders'
+import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
 
@@ -14,8 +15,6 @@ export const HALL_PAGE_SIZE = 10
 export const DEPOSIT_THRESHOLD_CENTS = 10_000
 /** Orders a player may have in progress at once. */
 export const MAX_IN_PROGRESS = 3
-/** Statuses that still need the taker's work or answer. */
-const IN_PROGRESS = new Set([1, 40, 41])
 export const RULES_PAGE = '/bundle/pages/server_explan/server_explan?type=0'
 
 export const STATUS_DESC: Record<number, string> = {
@@ -29,62 +28,6 @@ export const STATUS_DESC: Record<number, string> = {
   41: '客服介入',
   42: '关闭中',
   43: '异常订单',
-}
-
-export interface HallFilter {
-  /** null: every game, platform or kind. */
-  youxi_id: number | null
-  pingtai_id: number | null
-  youxi_type: number | null
-}
-
-/** The orders of one stand-in, seeded and reset with the rest of its state. */
-export class OrderBook {
-  orders = new Map<number, StoredOrder>()
-  private options: OrderSeedOptions = {}
-
-  constructor() {
-    this.reset()
-  }
-
-  reset(): void {
-    this.orders = new Map(seedOrders(Date.now(), this.options).map((o) => [o.id, o]))
-  }
-
-  /** Reseeds with more open orders (measuring a big hall). */
-  reseed(options: OrderSeedOptions): void {
-    this.options = options
-    this.reset()
-  }
-
-  /** Open orders that match the filter, newest first. */
-  hall(filter: HallFilter): StoredOrder[] {
-    return [...this.orders.values()]
-      .filter((o) => o.order_status === 10)
-      .filter((o) => filter.youxi_id === null || o.youxi_id === filter.youxi_id)
-      .filter((o) => filter.pingtai_id === null || o.pingtai_id === filter.pingtai_id)
-      .filter((o) => filter.youxi_type === null || o.youxi_type === filter.youxi_type)
-      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-  }
-
-  inProgress(userId: number): number {
-    let count = 0
-    for (const o of this.orders.values()) if (o.dashou_id === userId && IN_PROGRESS.has(o.order_status)) count++
-    return count
-  }
-}
-
-const books = new WeakMap<State, OrderBook>()
-
-export function orderBookOf(state: State): OrderBook {
-  let book = books.get(state)
-  if (!book) {
-    const created = new OrderBook()
-    books.set(state, created)
-    state.onReset(() => created.reset())
-    book = created
-  }
-  return book
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -171,38 +114,21 @@ function actsForStore(user: User, order: StoredOrder): boolean {
 
 const orderRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
-  const book = orderBookOf(state)
+  const book = state.orders
 
-  app.post<{ Body: { page_no?: number; type?: string; tab_current?: number; pingtai_id?: unknown; youxi_id?: unknown; youxi_type?: unknown } }>(
-    '/getJiedanList',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            page_no: { type: 'integer', minimum: 1, maximum: 100_000 },
-            type: { type: 'string', maxLength: 30 },
-            tab_current: { type: 'integer' },
-          },
-        },
-      },
-    },
-    async (request): Promise<ApiResult<PagedList<OrderDetail> | null>> => {
-      const caller = app.velkor.authenticate(tokenOf(request))
-      if (!caller) return fail(NOT_SIGNED_IN)
-      const { page_no = 1, pingtai_id, youxi_id, youxi_type } = request.body
-      const filter = { youxi_id: filterValue(youxi_id), pingtai_id: filterValue(pingtai_id), youxi_type: filterValue(youxi_type) }
-      if (filter.youxi_id === undefined || filter.pingtai_id === undefined || filter.youxi_type === undefined) return fail('筛选条件错误')
-      const rows = book.hall(filter as HallFilter)
-      const start = (page_no - 1) * HALL_PAGE_SIZE
-      const origin = requestOrigin(request, state.settings)
-      return ok({
-        list: rows.slice(start, start + HALL_PAGE_SIZE).map((o) => hallRow(o, state, origin)),
-        more: start + HALL_PAGE_SIZE < rows.length,
-        count: rows.length,
-      })
-    },
-  )
+  serve(app, order.getJiedanList, async (request) => {
+    const { page_no = 1, pingtai_id, youxi_id, youxi_type } = request.body
+    const filter = { youxi_id: filterValue(youxi_id), pingtai_id: filterValue(pingtai_id), youxi_type: filterValue(youxi_type) }
+    if (filter.youxi_id === undefined || filter.pingtai_id === undefined || filter.youxi_type === undefined) return fail('筛选条件错误')
+    const rows = book.hall(filter as HallFilter)
+    const start = (page_no - 1) * HALL_PAGE_SIZE
+    const origin = requestOrigin(request, state.settings)
+    return ok({
+      list: rows.slice(start, start + HALL_PAGE_SIZE).map((o) => hallRow(o, state, origin)),
+      more: start + HALL_PAGE_SIZE < rows.length,
+      count: rows.length,
+    })
+  })
 
   serve(app, order.jiedanCheck, { public: true }, async (request, caller) => {
     const verdict = takeVerdict(caller, book.orders.get(request.body.orderid), book)

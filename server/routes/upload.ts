@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import fastifyMultipart from '@fastify/multipart'
 import type { FastifyPluginAsync } from 'fastify'
-import type { UploadResult } from '../../src/api/types'
-import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin, tokenOf } from '../http'
+import { upload } from '../../src/api/contract/upload'
+import { serve } from '../contract'
+import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import { UPLOAD_TOTAL_LIMIT } from '../state'
 
 export const UPLOAD_MAX_BYTES = 20 * 1024 * 1024
@@ -40,9 +41,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 } })
 
-  app.post('/image', async (request, reply) => {
-    const caller = app.velkor.authenticate(tokenOf(request))
-    if (!caller) return fail(NOT_SIGNED_IN)
+  serve(app, upload.image, async (request, _caller, reply) => {
     if (!request.isMultipart()) {
       reply.code(400)
       return fail('请以表单方式上传文件')
@@ -64,8 +63,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     state.uploads.set(name, { name, type: kind.type, body: buffer })
     state.uploadBytes += buffer.length
     const base_url = `/uploads/${name}`
-    const result: UploadResult = { url: absoluteUrl(requestOrigin(request, state.settings), base_url), base_url }
-    return ok(result, '上传成功')
+    return ok({ url: absoluteUrl(requestOrigin(request, state.settings), base_url), base_url }, '上传成功')
   })
 }
 

@@ -1,7 +1,7 @@
-import { getStorageSync, hideLoading, showToast } from '@/runtime'
+import { hideLoading, showToast } from '@/runtime'
 import { config } from '@/config'
-import { TOKEN } from '@/store/keys'
-import type { ApiResult } from './types'
+import { storedLogin } from './session'
+import type { ApiResult } from './contract/define'
 
 export const TIMEOUT_MS = 60000
 
@@ -14,11 +14,6 @@ export interface Request {
 
 /** Sends one request and resolves the parsed JSON; rejects when no answer comes. */
 export type Transport = (req: Request) => Promise<unknown>
-
-function storedToken(): string | undefined {
-  const login = getStorageSync<{ token?: string }>(TOKEN)
-  return login ? login.token : undefined
-}
 
 const fetchTransport: Transport = async (req) => {
   const controller = new AbortController()
@@ -43,7 +38,7 @@ export function apiUrl(path: string): string {
 }
 
 export function authHeaders(): Record<string, string> {
-  const token = storedToken()
+  const token = storedLogin()?.token
   return token ? { token } : {}
 }
 

@@ -1,20 +1,22 @@
 import { order } from './contract/order'
+import { store } from './contract/store'
 import { http } from './http'
 import { invoke } from './operation'
-import type { GameRow, OrderDetail, PagedList } from './types'
+import type { BodyOf } from './contract/define'
+import type { PagedList } from './types'
 
 type Fields = Record<string, unknown>
 
 export const getOrderDetail = (id: number | string, kind: 'fadan' | '' = '') => http.post('order/getOrderDetail', { id, type: kind })
 export const getCancelDetail = (id: number | string) => http.post('order/getCancelDetail', { id })
 export const getFakuanList = (body: Fields = {}) => http.post('order/getFakuanList', body)
-export const getJiedanList = (body: Fields) => http.post<PagedList<OrderDetail>>('order/getJiedanList', body)
+export const getJiedanList = (body: BodyOf<typeof order.getJiedanList>) => invoke(order.getJiedanList, body)
 export const getJiedanokList = (body: Fields) => http.post<PagedList>('order/getJiedanokList', body)
 export const getOrderList = (body: Fields) => http.post<PagedList>('order/getOrderList', body)
 export const getJiesuanList = (body: Fields) => http.post<PagedList>('order/getJiesuanList', body)
 
 // Paths that the hall and the order dialog call by name.
-export const getyouxi = () => http.post<GameRow[]>('store/getyouxi', {})
+export const getyouxi = () => invoke(store.getyouxi, {})
 export const jiedanCheck = (body: { orderid: number }) => invoke(order.jiedanCheck, body)
 export const jiedan = (body: { orderid: number }) => invoke(order.jiedan, body)
 export const cancelOrder = (body: { orderid: number }) => invoke(order.cancelOrder, body)

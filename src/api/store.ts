@@ -1,5 +1,5 @@
-import { http } from './http'
-import type { HomeSummary } from './types'
+import { store } from './contract/store'
+import { invoke } from './operation'
 
 /** The home summary; the body is empty. */
-export const getHomeSummary = () => http.post<HomeSummary>('store/index')
+export const getHomeSummary = () => invoke(store.index, {})

@@ -1,13 +1,15 @@
+import { user } from './contract/user'
 import { http } from './http'
-import type { AppliedKey, Decoration, PagedList, StewardBrief, UserInfo } from './types'
+import { invoke } from './operation'
+import type { PagedList, UserInfo } from './types'
 
 type Fields = Record<string, unknown>
 
-export const getDecoration = () => http.post<Decoration>('user/getDecoration')
-export const inputInviteCode = (body: { code: string }) => http.post('user/inputInviteCode', body)
-export const getUser = () => http.post<UserInfo>('user/getUser')
-export const apiGetGuanshiList = (body: { keywords: string }) => http.post<StewardBrief[]>('user/apiGetGuanshiList', body)
-export const applyKey = (body: { user_id: number | string }) => http.post<AppliedKey>('user/applyKey', body)
+export const getDecoration = () => invoke(user.getDecoration, {})
+export const inputInviteCode = (body: { code: string }) => invoke(user.inputInviteCode, body)
+export const getUser = () => invoke(user.getUser, {})
+export const apiGetGuanshiList = (body: { keywords: string }) => invoke(user.apiGetGuanshiList, body)
+export const applyKey = (body: { user_id: number }) => invoke(user.applyKey, body)
 export const hasPayPassword = () => http.post('user/hasPayPassword')
 export const setPassword = (body: { pay_password: string }) => http.post('user/setPassword', body)
 export const changePayPassword = (body: { origin_pay_password: string; new_pay_password: string }) =>

@@ -1,17 +1,12 @@
 import { defineStore } from 'pinia'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime'
+import { removeStorageSync, setStorageSync } from '@/runtime'
+import { storedLogin, TOKEN } from '@/api/session'
 import { getUser as fetchUser } from '@/api/user'
 import type { AppConfig, LoginRecord, UserInfo } from '@/api/types'
-import { TOKEN } from './keys'
 
 export { Cache } from './cache'
 export * from './keys'
 export { storedUser } from './storedUser'
-
-function storedLogin(): LoginRecord | null {
-  const login = getStorageSync<LoginRecord>(TOKEN)
-  return login && typeof login.token === 'string' ? login : null
-}
 
 export const useAppStore = defineStore('app', {
   state: () => ({

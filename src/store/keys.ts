@@ -1,6 +1,6 @@
 // Keys of the app state's own persistence; screens use the storage keys below.
 export const USER_INFO = 'USER_INFO'
-export const TOKEN = 'TOKEN'
+export { TOKEN } from '@/api/session'
 export const BACK_URL = 'BACK_URL'
 export const CONFIG = 'CONFIG'
 

@@ -16,6 +16,13 @@ export function operation<B extends TSchema, R extends TSchema>(path: string, bo
 export type BodyOf<O extends Operation> = Static<O['body']>
 export type ReplyOf<O extends Operation> = Static<O['reply']>
 
+/** Envelope of every server reply. `code` 1 is success. */
+export interface ApiResult<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
 /** The envelope of every reply: `data` is the reply on success and may be null on a refusal. */
 export function envelope<R extends TSchema>(reply: R) {
   return Type.Object({ code: Type.Number(), msg: Type.String(), data: Type.Union([reply, Type.Null()]) })
@@ -27,3 +34,7 @@ export const NumText = Type.Union([Type.Number(), Type.String()])
 export const NoFields = Type.Object({})
 export const Nothing = Type.Null()
 export const Opt = Type.Optional
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()])
+
+/** A page of a list: its rows, whether more follow, and how many there are in all where the list counts them. */
+export const Paged = <Row extends TSchema>(row: Row) => Type.Object({ list: Type.Array(row), more: Type.Boolean(), count: Opt(Type.Number()) })

@@ -1,5 +1,53 @@
 // Static types of the contract's records, for code that names them.
 import type { Static } from '@sinclair/typebox'
-import type { JiedanCheck as JiedanCheckSchema } from './order'
+import type * as A from './app'
+import type * as Ar from './article'
+import type * as O from './order'
+import type * as S from './store'
+import type * as Up from './upload'
+import type * as U from './user'
 
-export type JiedanCheck = Static<typeof JiedanCheckSchema>
+export type { ApiResult } from './define'
+
+export type AppConfig = Static<typeof A.AppConfig>
+export type ShareInfo = Static<typeof A.ShareInfo>
+export type LoginRecord = Static<typeof A.LoginRecord>
+export type SmsKey = Static<typeof A.SmsKey>
+
+export type UserBrief = Static<typeof U.UserBrief>
+export type UserInfo = Static<typeof U.UserInfo>
+export type Decoration = Static<typeof U.Decoration>
+export type StewardBrief = Static<typeof U.StewardBrief>
+export type AppliedKey = Static<typeof U.AppliedKey>
+
+export type XieyiDetail = Static<typeof Ar.XieyiDetail>
+export type UploadResult = Static<typeof Up.UploadResult>
+
+export type HomeTongji = Static<typeof S.HomeTongji>
+export type HomeTanchuang = Static<typeof S.HomeTanchuang>
+export type HomeSummary = Static<typeof S.HomeSummary>
+export type GameRow = Static<typeof S.GameRow>
+
+export type JiedanCheck = Static<typeof O.JiedanCheck>
+export type OrderBrief = Static<typeof O.OrderBrief>
+export type DeductionRecord = Static<typeof O.DeductionRecord>
+export type OrderGoodsLine = Static<typeof O.OrderGoodsLine>
+export type OrderTaker = Static<typeof O.OrderTaker>
+export type OrderDetail = Static<typeof O.OrderDetail>
+
+/** A page of a list (`Paged(row)` in the contract) as the paginator takes it: each list may add totals of its own. */
+export interface PagedList<Row = unknown> {
+  list: Row[]
+  more: boolean
+  count?: number
+  [extra: string]: unknown
+}
+
+/** One SMS of the stand-in server's outbox (test route `GET /__test/sms`). */
+export interface SmsOutboxMessage {
+  mobile: string
+  key: SmsKey
+  code: string
+  /** When it was sent, in ms since the epoch. */
+  time: number
+}
