@@ -1,21 +1,29 @@
 // What the browser tests and the benchmark need of the stand-in without the test runner.
 import type { Page } from '@playwright/test'
+import { app } from '../src/api/contract/app'
+import type { ApiResult, BodyOf, Operation, ReplyOf } from '../src/api/contract/define'
+import type { LoginRecord } from '../src/api/contract/types'
+import { store } from '../src/api/contract/store'
+import { user } from '../src/api/contract/user'
 import { DEMO_PASSWORD } from '../server/seed/users'
 
 export { DEMO_PASSWORD }
 
-export interface DeviceLogin {
-  token: string
-}
+export type DeviceLogin = LoginRecord
 
-/** A stand-in operation's reply envelope. */
-export async function postApi<T = unknown>(baseURL: string, path: string, body: unknown = {}, token?: string): Promise<{ code: number; msg: string; data: T }> {
+/** A POST to the stand-in at `path` (the test routes too), answered with its envelope. */
+export async function postApi<T = unknown>(baseURL: string, path: string, body: unknown = {}, token?: string): Promise<ApiResult<T>> {
   const res = await fetch(baseURL + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
   })
-  return (await res.json()) as { code: number; msg: string; data: T }
+  return (await res.json()) as ApiResult<T>
+}
+
+/** One contract operation as `token`'s user. */
+export function callApi<O extends Operation>(baseURL: string, op: O, body: BodyOf<O>, token?: string): Promise<ApiResult<ReplyOf<O>>> {
+  return postApi<ReplyOf<O>>(baseURL, '/api/' + op.path, body, token)
 }
 
 /**
@@ -23,9 +31,9 @@ export async function postApi<T = unknown>(baseURL: string, path: string, body: 
  * false, the home announcement marked as seen so it does not cover the page.
  */
 export async function signInDevice(page: Page, baseURL: string, mobile: string, { seenPopup = true } = {}): Promise<DeviceLogin> {
-  const login = (await postApi<DeviceLogin>(baseURL, '/api/app/accountLogin', { account: mobile, password: DEMO_PASSWORD, client: 4 })).data
-  const userinfo = (await postApi(baseURL, '/api/user/getUser', {}, login.token)).data
-  const summary = (await postApi<{ tanchuang?: { content?: string } }>(baseURL, '/api/store/index', {}, login.token)).data
+  const login = (await callApi(baseURL, app.accountLogin, { account: mobile, password: DEMO_PASSWORD, client: 4 })).data
+  const userinfo = (await callApi(baseURL, user.getUser, {}, login.token)).data
+  const summary = (await callApi(baseURL, store.index, {}, login.token)).data
   const seen = seenPopup ? (summary.tanchuang?.content ?? '') : null
   await page.addInitScript(
     ({ login, userinfo, seen }) => {

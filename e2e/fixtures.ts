@@ -65,4 +65,4 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `/#${path}` : '/')
 }
 
-export { DEMO_PASSWORD, postApi, signInDevice, type DeviceLogin } from './device'
+export { callApi, DEMO_PASSWORD, postApi, signInDevice, type DeviceLogin } from './device'

@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { DEMO_PASSWORD, expect, openApp, postApi, signInDevice, test, type StandIn } from './fixtures'
+import { app } from '../src/api/contract/app'
+import { order } from '../src/api/contract/order'
+import { callApi, DEMO_PASSWORD, expect, openApp, signInDevice, test, type StandIn } from './fixtures'
 
 const {
   player: PLAYER,
@@ -154,8 +156,8 @@ test.describe('taking an order', () => {
     await page.goBack()
     await expect(page).toHaveURL(HOME)
     await expect(cards(page)).toHaveCount(before)
-    const token = (await postApi<{ token: string }>(standIn.url, '/api/app/accountLogin', { account: RACER_A, password: DEMO_PASSWORD, client: 4 })).data.token
-    const rows = await postApi<{ list: Array<{ id: number }> }>(standIn.url, '/api/order/getJiedanList', { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }, token)
+    const token = (await callApi(standIn.url, app.accountLogin, { account: RACER_A, password: DEMO_PASSWORD, client: 4 })).data.token
+    const rows = await callApi(standIn.url, order.getJiedanList, { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }, token)
     expect(rows.data.list.map((r) => String(r.id))).not.toContain(id)
   })
 

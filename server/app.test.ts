@@ -2,25 +2,19 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
-import { call, MERCHANT, signIn, testServer } from './test-helpers'
+import { app } from '../src/api/contract/app'
+import { call, MERCHANT, testServer, useTestServer } from './test-helpers'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
 describe('the API envelope', () => {
   it.each([
     ['an empty JSON body', { 'content-type': 'application/json' }, ''],
     ['no body at all', {}, undefined],
   ])('takes %s as no fields', async (_label, headers, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/api/app/getConfig', headers, payload })
+    const res = await server.app.inject({ method: 'POST', url: '/api/app/getConfig', headers, payload })
     expect(res.statusCode).toBe(200)
     expect(res.json().code).toBe(1)
   })
@@ -29,40 +23,40 @@ describe('the API envelope', () => {
     ['broken JSON', { 'content-type': 'application/json' }, '{"mobile":'],
     ['a poisoned prototype', { 'content-type': 'application/json' }, '{"__proto__":{"x":1},"mobile":"13800000001"}'],
   ])('answers %s with 400 and an envelope', async (_label, headers, payload) => {
-    const res = await app.inject({ method: 'POST', url: '/api/app/sendSms', headers, payload })
+    const res = await server.app.inject({ method: 'POST', url: '/api/app/sendSms', headers, payload })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ code: 0, msg: '请求格式错误', data: null })
   })
 
   it('answers a field of the wrong shape with 400 and an envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/app/sendSms', payload: { mobile: { $ne: 1 }, key: 'YZMDL' } })
+    const res = await server.app.inject({ method: 'POST', url: '/api/app/sendSms', payload: { mobile: { $ne: 1 }, key: 'YZMDL' } })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ code: 0, msg: '参数格式错误', data: null })
   })
 
   it('answers an unknown operation with 404 and an envelope', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/app/noSuchThing', payload: {} })
+    const res = await server.app.inject({ method: 'POST', url: '/api/app/noSuchThing', payload: {} })
     expect(res.statusCode).toBe(404)
     expect(res.json()).toEqual({ code: 0, msg: '接口不存在', data: null })
   })
 
   it('takes numbers where texts are expected', async () => {
-    expect((await call(app, 'app/accountLogin', { account: Number(MERCHANT), password: 'velkor123', client: '4' })).code).toBe(1)
+    expect((await server.post('app/accountLogin', { account: Number(MERCHANT), password: 'velkor123', client: '4' })).code).toBe(1)
   })
 })
 
 describe('velkor decoration', () => {
   it('authenticates the tokens that sign-in issues and nothing else', async () => {
-    const token = await signIn(app, MERCHANT)
-    expect(app.velkor.authenticate(token)?.mobile).toBe(MERCHANT)
-    expect(app.velkor.authenticate(undefined)).toBeNull()
-    expect(app.velkor.authenticate('')).toBeNull()
-    expect(app.velkor.authenticate(token.slice(0, -1) + (token.endsWith('0') ? '1' : '0'))).toBeNull()
+    const token = await server.signIn(MERCHANT)
+    expect(server.app.velkor.authenticate(token)?.mobile).toBe(MERCHANT)
+    expect(server.app.velkor.authenticate(undefined)).toBeNull()
+    expect(server.app.velkor.authenticate('')).toBeNull()
+    expect(server.app.velkor.authenticate(token.slice(0, -1) + (token.endsWith('0') ? '1' : '0'))).toBeNull()
   })
 
   it('gives every server its own state from the seed', async () => {
-    const token = await signIn(app, MERCHANT)
-    app.velkor.state.userByMobile(MERCHANT)!.nickname = '改过的名字'
+    const token = await server.signIn(MERCHANT)
+    server.app.velkor.state.userByMobile(MERCHANT)!.nickname = '改过的名字'
     const other = await testServer()
     expect(other.velkor.authenticate(token)).toBeNull()
     expect(other.velkor.state.userByMobile(MERCHANT)!.nickname).toBe('星河商行')
@@ -85,7 +79,7 @@ describe('static client', () => {
     const page = await server.inject({ method: 'GET', url: '/' })
     expect(page.statusCode).toBe(200)
     expect(page.body).toContain('<title>Velkor</title>')
-    expect((await call(server, 'app/getConfig')).code).toBe(1)
+    expect((await call(server, app.getConfig)).code).toBe(1)
     expect((await server.inject({ method: 'GET', url: '/uploads/share.svg' })).statusCode).toBe(200)
     expect((await server.inject({ method: 'GET', url: '/../package.json' })).statusCode).toBe(404)
     await server.close()

@@ -1,22 +1,18 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AppConfig, LoginRecord, ShareInfo, UserInfo } from '../../src/api/types'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SMS_CODE_TTL_MS, SMS_MAX_ATTEMPTS, SMS_RESEND_MS } from '../state'
-import { call, MERCHANT, PLAYER, signIn, smsCode, STAFF, testServer, UNCERTIFIED } from '../test-helpers'
+import { app } from '../../src/api/contract/app'
+import { user as userOps } from '../../src/api/contract/user'
+import { call, MERCHANT, PLAYER, STAFF, testServer, UNCERTIFIED, useTestServer } from '../test-helpers'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
+const server = useTestServer()
+afterEach(() => {
   vi.useRealTimers()
-  await app.close()
 })
 
 describe('configuration and share texts', () => {
   it('answers the appConfig with the messaging key and absolute picture addresses', async () => {
-    const reply = await call<AppConfig>(app, 'app/getConfig')
+    const reply = await server.call(app.getConfig)
     expect(reply.code).toBe(1)
     expect(reply.data.go_easy_common_key).toBe('velkor-demo-key')
     expect(reply.data.show_order_message).toBe(1)
@@ -25,7 +21,7 @@ describe('configuration and share texts', () => {
   })
 
   it('answers the share texts', async () => {
-    const reply = await call<ShareInfo>(app, 'app/userShare')
+    const reply = await server.call(app.userShare)
     expect(reply.code).toBe(1)
     expect(reply.data.mnp_share_title).toBeTruthy()
     expect(reply.data.mnp_share_image).toMatch(/^http:\/\/localhost:80\/uploads\//)
@@ -33,8 +29,8 @@ describe('configuration and share texts', () => {
 
   it('takes settings given to buildServer', async () => {
     const custom = await testServer({ settings: { appConfig: { dashou_index_type: 1 }, share: { mnp_share_title: '来接单' } } })
-    expect((await call<AppConfig>(custom, 'app/getConfig')).data).toMatchObject({ dashou_index_type: 1, go_easy_common_key: 'velkor-demo-key' })
-    expect((await call<ShareInfo>(custom, 'app/userShare')).data.mnp_share_title).toBe('来接单')
+    expect((await call(custom, app.getConfig)).data).toMatchObject({ dashou_index_type: 1, go_easy_common_key: 'velkor-demo-key' })
+    expect((await call(custom, app.userShare)).data.mnp_share_title).toBe('来接单')
     await custom.close()
   })
 })
@@ -47,22 +43,22 @@ describe('agreements', () => {
     ['app/getAfterSaleGuar', { xieyi_type: '' }, '积分协议'],
     ['app/getAfterSaleGuar', {}, '积分协议'],
   ])('%s %j answers rich text', async (path, body, heading) => {
-    const reply = await call<string>(app, path, body)
+    const reply = await server.post(path, body)
     expect(reply.code).toBe(1)
     expect(reply.data).toContain(heading)
     expect(reply.data).toMatch(/<img src="http:\/\/localhost:80\/uploads\/agreement-seal\.svg"/)
   })
 
   it.each(['unknown', 'constructor', '__proto__'])('refuses the unknown agreement %s', async (xieyi_type) => {
-    expect(await call(app, 'app/getAfterSaleGuar', { xieyi_type })).toMatchObject({ code: 0, msg: '协议不存在' })
+    expect(await server.call(app.getAfterSaleGuar, { xieyi_type })).toMatchObject({ code: 0, msg: '协议不存在' })
   })
 })
 
 describe('sendSms', () => {
   it('keeps a 6-digit code in the outbox and never in the reply', async () => {
-    const reply = await call(app, 'app/sendSms', { mobile: UNCERTIFIED, key: 'YZMDL' })
+    const reply = await server.call(app.sendSms, { mobile: UNCERTIFIED, key: 'YZMDL' })
     expect(reply).toEqual({ code: 1, msg: '发送成功', data: null })
-    const [message] = app.velkor.state.outbox
+    const [message] = server.app.velkor.state.outbox
     expect(message).toMatchObject({ mobile: UNCERTIFIED, key: 'YZMDL' })
     expect(message.code).toMatch(/^\d{6}$/)
     expect(JSON.stringify(reply)).not.toContain(message.code)
@@ -78,44 +74,44 @@ describe('sendSms', () => {
     [{ mobile: '13900000000', key: 'ZHMM' }, '该手机号未注册'],
     [{ mobile: MERCHANT, key: 'ZCYZ' }, '该手机号已注册'],
   ])('refuses %j with %s', async (body, msg) => {
-    expect(await call(app, 'app/sendSms', body)).toMatchObject({ code: 0, msg })
-    expect(app.velkor.state.outbox).toHaveLength(0)
+    expect(await server.call(app.sendSms, body)).toMatchObject({ code: 0, msg })
+    expect(server.app.velkor.state.outbox).toHaveLength(0)
   })
 
   it('accepts every purpose for a suitable number', async () => {
-    for (const key of ['ZCYZ', 'BGSJHM', 'BDSJHM']) expect((await call(app, 'app/sendSms', { mobile: '13900000000', key })).code).toBe(1)
-    for (const key of ['ZHMM', 'YZMDL']) expect((await call(app, 'app/sendSms', { mobile: MERCHANT, key })).code).toBe(1)
+    for (const key of ['ZCYZ', 'BGSJHM', 'BDSJHM']) expect((await server.call(app.sendSms, { mobile: '13900000000', key })).code).toBe(1)
+    for (const key of ['ZHMM', 'YZMDL']) expect((await server.call(app.sendSms, { mobile: MERCHANT, key })).code).toBe(1)
   })
 
   it('sends one code per number and purpose per minute', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    await call(app, 'app/sendSms', { mobile: MERCHANT, key: 'YZMDL' })
-    const again = await call(app, 'app/sendSms', { mobile: MERCHANT, key: 'YZMDL' })
+    await server.call(app.sendSms, { mobile: MERCHANT, key: 'YZMDL' })
+    const again = await server.call(app.sendSms, { mobile: MERCHANT, key: 'YZMDL' })
     expect(again.code).toBe(0)
     expect(again.msg).toBe('验证码发送过于频繁，请60秒后再试')
     // Another purpose or another number is not held back.
-    expect((await call(app, 'app/sendSms', { mobile: MERCHANT, key: 'ZHMM' })).code).toBe(1)
-    expect((await call(app, 'app/sendSms', { mobile: PLAYER, key: 'YZMDL' })).code).toBe(1)
+    expect((await server.call(app.sendSms, { mobile: MERCHANT, key: 'ZHMM' })).code).toBe(1)
+    expect((await server.call(app.sendSms, { mobile: PLAYER, key: 'YZMDL' })).code).toBe(1)
     vi.setSystemTime(Date.now() + SMS_RESEND_MS)
-    expect((await call(app, 'app/sendSms', { mobile: MERCHANT, key: 'YZMDL' })).code).toBe(1)
+    expect((await server.call(app.sendSms, { mobile: MERCHANT, key: 'YZMDL' })).code).toBe(1)
   })
 })
 
 describe('accountLogin', () => {
   it('signs in with the demo password and the token identifies the user', async () => {
-    const reply = await call<LoginRecord>(app, 'app/accountLogin', { account: MERCHANT, password: 'velkor123', client: 3 })
+    const reply = await server.call(app.accountLogin, { account: MERCHANT, password: 'velkor123', client: 3 })
     expect(reply).toMatchObject({ code: 1, msg: '登录成功' })
     expect(reply.data.token).toMatch(/^[0-9a-f]{48}$/)
-    const user = await call<UserInfo>(app, 'user/getUser', {}, reply.data.token)
+    const user = await server.call(userOps.getUser, {}, reply.data.token)
     expect(user.data).toMatchObject({ mobile: MERCHANT, usertype: 1 })
   })
 
   it('gives a different token on every sign-in, all valid', async () => {
-    const a = await signIn(app, MERCHANT)
-    const b = await signIn(app, MERCHANT)
+    const a = await server.signIn(MERCHANT)
+    const b = await server.signIn(MERCHANT)
     expect(a).not.toBe(b)
-    expect(app.velkor.authenticate(a)?.mobile).toBe(MERCHANT)
-    expect(app.velkor.authenticate(b)?.mobile).toBe(MERCHANT)
+    expect(server.app.velkor.authenticate(a)?.mobile).toBe(MERCHANT)
+    expect(server.app.velkor.authenticate(b)?.mobile).toBe(MERCHANT)
   })
 
   it.each([
@@ -127,12 +123,12 @@ describe('accountLogin', () => {
     [{ account: MERCHANT, password: 'velkor124', client: 4 }, '账号或密码错误'],
     [{ account: '13900000000', password: 'velkor123', client: 4 }, '账号或密码错误'],
   ])('refuses %j with %s', async (body, msg) => {
-    expect(await call(app, 'app/accountLogin', body)).toEqual({ code: 0, msg, data: null })
+    expect(await server.call(app.accountLogin, body)).toEqual({ code: 0, msg, data: null })
   })
 
   it('refuses a banned account', async () => {
-    app.velkor.state.userByMobile(PLAYER)!.disable = 1
-    expect(await call(app, 'app/accountLogin', { account: PLAYER, password: 'velkor123', client: 4 })).toMatchObject({
+    server.app.velkor.state.userByMobile(PLAYER)!.disable = 1
+    expect(await server.call(app.accountLogin, { account: PLAYER, password: 'velkor123', client: 4 })).toMatchObject({
       code: 0,
       msg: '账号已被禁用，请联系客服',
     })
@@ -141,51 +137,51 @@ describe('accountLogin', () => {
 
 describe('smsCodeLogin', () => {
   it('signs in once with a code; the same code is refused after that', async () => {
-    const code = await smsCode(app, PLAYER, 'YZMDL')
-    const first = await call<LoginRecord>(app, 'app/smsCodeLogin', { account: PLAYER, code })
+    const code = await server.smsCode(PLAYER, 'YZMDL')
+    const first = await server.call(app.smsCodeLogin, { account: PLAYER, code })
     expect(first.code).toBe(1)
-    expect(app.velkor.authenticate(first.data.token)?.mobile).toBe(PLAYER)
-    expect(await call(app, 'app/smsCodeLogin', { account: PLAYER, code })).toMatchObject({ code: 0, msg: '验证码错误或已过期' })
+    expect(server.app.velkor.authenticate(first.data.token)?.mobile).toBe(PLAYER)
+    expect(await server.call(app.smsCodeLogin, { account: PLAYER, code })).toMatchObject({ code: 0, msg: '验证码错误或已过期' })
   })
 
   it('refuses a code after five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const code = await smsCode(app, PLAYER, 'YZMDL')
+    const code = await server.smsCode(PLAYER, 'YZMDL')
     vi.setSystemTime(Date.now() + SMS_CODE_TTL_MS + 1000)
-    expect(await call(app, 'app/smsCodeLogin', { account: PLAYER, code })).toMatchObject({ code: 0, msg: '验证码错误或已过期' })
+    expect(await server.call(app.smsCodeLogin, { account: PLAYER, code })).toMatchObject({ code: 0, msg: '验证码错误或已过期' })
   })
 
   it('accepts a code just inside its five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const code = await smsCode(app, PLAYER, 'YZMDL')
+    const code = await server.smsCode(PLAYER, 'YZMDL')
     vi.setSystemTime(Date.now() + SMS_CODE_TTL_MS - 1000)
-    expect((await call(app, 'app/smsCodeLogin', { account: PLAYER, code })).code).toBe(1)
+    expect((await server.call(app.smsCodeLogin, { account: PLAYER, code })).code).toBe(1)
   })
 
   it('voids a code after too many wrong guesses', async () => {
-    const code = await smsCode(app, PLAYER, 'YZMDL')
+    const code = await server.smsCode(PLAYER, 'YZMDL')
     const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++) await call(app, 'app/smsCodeLogin', { account: PLAYER, code: wrong })
-    expect((await call(app, 'app/smsCodeLogin', { account: PLAYER, code })).code).toBe(0)
+    for (let i = 0; i < SMS_MAX_ATTEMPTS; i++) await server.call(app.smsCodeLogin, { account: PLAYER, code: wrong })
+    expect((await server.call(app.smsCodeLogin, { account: PLAYER, code })).code).toBe(0)
   })
 
   it('takes only a sign-in code, and only for its own number', async () => {
-    const reset = await smsCode(app, PLAYER, 'ZHMM')
-    expect((await call(app, 'app/smsCodeLogin', { account: PLAYER, code: reset })).code).toBe(0)
-    const other = await smsCode(app, MERCHANT, 'YZMDL')
-    expect((await call(app, 'app/smsCodeLogin', { account: PLAYER, code: other })).code).toBe(0)
+    const reset = await server.smsCode(PLAYER, 'ZHMM')
+    expect((await server.call(app.smsCodeLogin, { account: PLAYER, code: reset })).code).toBe(0)
+    const other = await server.smsCode(MERCHANT, 'YZMDL')
+    expect((await server.call(app.smsCodeLogin, { account: PLAYER, code: other })).code).toBe(0)
   })
 
   it('makes an uncertified account for a number seen for the first time', async () => {
     const mobile = '13912345678'
-    const code = await smsCode(app, mobile, 'YZMDL')
-    const login = await call<LoginRecord>(app, 'app/smsCodeLogin', { account: mobile, code })
+    const code = await server.smsCode(mobile, 'YZMDL')
+    const login = await server.call(app.smsCodeLogin, { account: mobile, code })
     expect(login.code).toBe(1)
-    const user = await call<UserInfo>(app, 'user/getUser', {}, login.data.token)
+    const user = await server.call(userOps.getUser, {}, login.data.token)
     expect(user.data).toMatchObject({ mobile, usertype: 0, nickname: '用户5678', puser: null })
     expect(user.data.invite_code).toMatch(/^[A-Z2-9]{6}$/)
     // No password yet: password sign-in stays closed until one is set.
-    expect((await call(app, 'app/accountLogin', { account: mobile, password: '', client: 4 })).code).toBe(0)
+    expect((await server.call(app.accountLogin, { account: mobile, password: '', client: 4 })).code).toBe(0)
   })
 
   it.each([
@@ -194,28 +190,28 @@ describe('smsCodeLogin', () => {
     [{ account: PLAYER }, '请输入验证码'],
     [{ account: PLAYER, code: '123456' }, '验证码错误或已过期'],
   ])('refuses %j with %s', async (body, msg) => {
-    expect(await call(app, 'app/smsCodeLogin', body)).toMatchObject({ code: 0, msg })
+    expect(await server.call(app.smsCodeLogin, body)).toMatchObject({ code: 0, msg })
   })
 })
 
 describe('forgetPwd', () => {
   it('resets the password: the new one signs in, the old one and the old sessions do not', async () => {
-    const oldToken = await signIn(app, PLAYER)
-    const code = await smsCode(app, PLAYER, 'ZHMM')
-    expect(await call(app, 'app/forgetPwd', { mobile: PLAYER, code, password: 'newpass88' })).toEqual({
+    const oldToken = await server.signIn(PLAYER)
+    const code = await server.smsCode(PLAYER, 'ZHMM')
+    expect(await server.call(app.forgetPwd, { mobile: PLAYER, code, password: 'newpass88' })).toEqual({
       code: 1,
       msg: '密码重置成功，请重新登录',
       data: null,
     })
-    expect((await call(app, 'app/accountLogin', { account: PLAYER, password: 'velkor123', client: 4 })).msg).toBe('账号或密码错误')
-    expect(await signIn(app, PLAYER, 'newpass88')).toBeTruthy()
-    expect(app.velkor.authenticate(oldToken)).toBeNull()
+    expect((await server.call(app.accountLogin, { account: PLAYER, password: 'velkor123', client: 4 })).msg).toBe('账号或密码错误')
+    expect(await server.signIn(PLAYER, 'newpass88')).toBeTruthy()
+    expect(server.app.velkor.authenticate(oldToken)).toBeNull()
   })
 
   it('keeps the code when the new password is refused', async () => {
-    const code = await smsCode(app, PLAYER, 'ZHMM')
-    expect((await call(app, 'app/forgetPwd', { mobile: PLAYER, code, password: 'abc' })).code).toBe(0)
-    expect((await call(app, 'app/forgetPwd', { mobile: PLAYER, code, password: 'abc12345' })).code).toBe(1)
+    const code = await server.smsCode(PLAYER, 'ZHMM')
+    expect((await server.call(app.forgetPwd, { mobile: PLAYER, code, password: 'abc' })).code).toBe(0)
+    expect((await server.call(app.forgetPwd, { mobile: PLAYER, code, password: 'abc12345' })).code).toBe(1)
   })
 
   it.each([
@@ -231,72 +227,72 @@ describe('forgetPwd', () => {
     [{ mobile: '13900000000', code: '123456', password: 'abc12345' }, '该手机号未注册'],
     [{ mobile: PLAYER, code: '123456', password: 'abc12345' }, '验证码错误或已过期'],
   ])('refuses %j with %s', async (body, msg) => {
-    expect(await call(app, 'app/forgetPwd', body)).toMatchObject({ code: 0, msg })
+    expect(await server.call(app.forgetPwd, body)).toMatchObject({ code: 0, msg })
   })
 
   it('does not take a sign-in code', async () => {
-    const code = await smsCode(app, PLAYER, 'YZMDL')
-    expect((await call(app, 'app/forgetPwd', { mobile: PLAYER, code, password: 'abc12345' })).msg).toBe('验证码错误或已过期')
+    const code = await server.smsCode(PLAYER, 'YZMDL')
+    expect((await server.call(app.forgetPwd, { mobile: PLAYER, code, password: 'abc12345' })).msg).toBe('验证码错误或已过期')
   })
 })
 
 describe('register (certification)', () => {
   async function uncertified() {
-    const token = await signIn(app, UNCERTIFIED)
-    const me = (await call<UserInfo>(app, 'user/getUser', {}, token)).data
+    const token = await server.signIn(UNCERTIFIED)
+    const me = (await server.call(userOps.getUser, {}, token)).data
     const base = { mobile: UNCERTIFIED, password: '', code: '', client: 4, user_id: me.id }
     return { token, me, base }
   }
 
   it('a steward key makes the caller a player under that steward', async () => {
     const { token, base } = await uncertified()
-    const reply = await call<UserInfo>(app, 'app/register', { ...base, keycode: 'GSKEY0001' }, token)
+    const reply = await server.call(app.register, { ...base, keycode: 'GSKEY0001' }, token)
     expect(reply).toMatchObject({ code: 1, msg: '认证成功' })
     expect(reply.data).toMatchObject({ usertype: 2, iskefu: 0, puser: { id: 4, nickname: '老周' } })
     // The record answered is the one the server now holds.
-    expect((await call<UserInfo>(app, 'user/getUser', {}, token)).data).toEqual(reply.data)
-    const key = app.velkor.state.keyByCode('GSKEY0001')!
+    expect((await server.call(userOps.getUser, {}, token)).data).toEqual(reply.data)
+    const key = server.app.velkor.state.keyByCode('GSKEY0001')!
     expect(key).toMatchObject({ status: 1, used_by: reply.data.id })
-    expect(app.velkor.state.userById(reply.data.id!)!.inviter_id).toBe(4)
+    expect(server.app.velkor.state.userById(reply.data.id!)!.inviter_id).toBe(4)
   })
 
   it('a merchant key makes the caller a staff account of that merchant', async () => {
     const { token, base } = await uncertified()
-    const reply = await call<UserInfo>(app, 'app/register', { ...base, keycode: 'sjkey0001' }, token)
+    const reply = await server.call(app.register, { ...base, keycode: 'sjkey0001' }, token)
     expect(reply.code).toBe(1)
     expect(reply.data).toMatchObject({ usertype: 1, iskefu: 1, iszongguan: 0, puser: { id: 2 } })
   })
 
   it('keeps an inviter bound earlier', async () => {
     const { token, base } = await uncertified()
-    expect((await call(app, 'user/inputInviteCode', { code: 'VK0007' }, token)).code).toBe(1)
-    await call(app, 'app/register', { ...base, keycode: 'GSKEY0001' }, token)
-    expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(7)
+    expect((await server.call(userOps.inputInviteCode, { code: 'VK0007' }, token)).code).toBe(1)
+    await server.call(app.register, { ...base, keycode: 'GSKEY0001' }, token)
+    expect(server.app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(7)
   })
 
   it('binds the inviter of the key once: a share code afterwards is refused', async () => {
     const { token, base } = await uncertified()
-    await call(app, 'app/register', { ...base, keycode: 'GSKEY0001' }, token)
-    expect(await call(app, 'user/inputInviteCode', { code: 'VK0007' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
-    expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
+    await server.call(app.register, { ...base, keycode: 'GSKEY0001' }, token)
+    expect(await server.call(userOps.inputInviteCode, { code: 'VK0007' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
+    expect(server.app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
   })
 
   it('a used key certifies nobody else', async () => {
     const first = await uncertified()
-    await call(app, 'app/register', { ...first.base, keycode: 'GSKEY0001' }, first.token)
+    await server.call(app.register, { ...first.base, keycode: 'GSKEY0001' }, first.token)
     const mobile = '13912345678'
-    const login = await call<LoginRecord>(app, 'app/smsCodeLogin', { account: mobile, code: await smsCode(app, mobile, 'YZMDL') })
-    const other = (await call<UserInfo>(app, 'user/getUser', {}, login.data.token)).data
-    const reply = await call(app, 'app/register', { mobile, client: 4, user_id: other.id, keycode: 'GSKEY0001' }, login.data.token)
+    const login = await server.call(app.smsCodeLogin, { account: mobile, code: await server.smsCode(mobile, 'YZMDL') })
+    const other = (await server.call(userOps.getUser, {}, login.data.token)).data
+    const reply = await server.call(app.register, { mobile, client: 4, user_id: other.id, keycode: 'GSKEY0001' }, login.data.token)
     expect(reply).toMatchObject({ code: 0, msg: '邀请码已被使用' })
   })
 
   it("refuses another user's user_id and changes nobody", async () => {
     const { token, base } = await uncertified()
-    const reply = await call(app, 'app/register', { ...base, user_id: 3, keycode: 'GSKEY0001' }, token)
+    const reply = await server.call(app.register, { ...base, user_id: 3, keycode: 'GSKEY0001' }, token)
     expect(reply).toMatchObject({ code: 0, msg: '用户信息有误，请重新登录' })
-    expect(app.velkor.state.userById(1)!.usertype).toBe(0)
-    expect(app.velkor.state.keyByCode('GSKEY0001')!.status).toBe(0)
+    expect(server.app.velkor.state.userById(1)!.usertype).toBe(0)
+    expect(server.app.velkor.state.keyByCode('GSKEY0001')!.status).toBe(0)
   })
 
   it.each([
@@ -309,33 +305,33 @@ describe('register (certification)', () => {
     [{ keycode: 'VK0004' }, '邀请码不存在'],
   ])('refuses %j with %s', async (change, msg) => {
     const { token, base } = await uncertified()
-    expect(await call(app, 'app/register', { ...base, ...change }, token)).toMatchObject({ code: 0, msg })
+    expect(await server.call(app.register, { ...base, ...change }, token)).toMatchObject({ code: 0, msg })
   })
 
   it('refuses a key whose owner no longer has the role', async () => {
     const { token, base } = await uncertified()
-    app.velkor.state.userById(7)!.usertype = 2
-    expect(await call(app, 'app/register', { ...base, keycode: 'GSKEY0701' }, token)).toMatchObject({ code: 0, msg: '邀请码已失效' })
+    server.app.velkor.state.userById(7)!.usertype = 2
+    expect(await server.call(app.register, { ...base, keycode: 'GSKEY0701' }, token)).toMatchObject({ code: 0, msg: '邀请码已失效' })
   })
 
   it.each([
     ['no token', undefined],
     ['a wrong token', 'f'.repeat(48)],
   ])('refuses with %s', async (_label, token) => {
-    const reply = await call(app, 'app/register', { mobile: UNCERTIFIED, client: 4, user_id: 1, keycode: 'GSKEY0001' }, token)
+    const reply = await server.call(app.register, { mobile: UNCERTIFIED, client: 4, user_id: 1, keycode: 'GSKEY0001' }, token)
     expect(reply).toEqual({ code: 0, msg: '请先登录', data: null })
   })
 
   it('refuses an account that already has a role', async () => {
-    const token = await signIn(app, STAFF)
-    const reply = await call(app, 'app/register', { mobile: STAFF, client: 4, user_id: 5, keycode: 'GSKEY0001' }, token)
+    const token = await server.signIn(STAFF)
+    const reply = await server.call(app.register, { mobile: STAFF, client: 4, user_id: 5, keycode: 'GSKEY0001' }, token)
     expect(reply).toMatchObject({ code: 0, msg: '账号已认证，无需重复认证' })
   })
 
   it('certifies with a key that applyKey handed out', async () => {
     const { token, base } = await uncertified()
-    const applied = await call<{ code: string }>(app, 'user/applyKey', { user_id: 7 }, token)
-    const reply = await call<UserInfo>(app, 'app/register', { ...base, keycode: applied.data.code }, token)
+    const applied = await server.call(userOps.applyKey, { user_id: 7 }, token)
+    const reply = await server.call(app.register, { ...base, keycode: applied.data.code }, token)
     expect(reply.data).toMatchObject({ usertype: 2, puser: { id: 7 } })
   })
 })

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { XieyiDetail } from '../../src/api/types'
-import { call, testServer } from '../test-helpers'
+import { describe, expect, it } from 'vitest'
+import { article } from '../../src/api/contract/article'
+import { useTestServer } from '../test-helpers'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
 describe('article/getXieyiDetail', () => {
   it.each([
@@ -19,7 +12,7 @@ describe('article/getXieyiDetail', () => {
     [{ type: '' }, '平台介绍'],
     [{}, '平台介绍'],
   ])('%j answers a heading and rich text', async (body, name) => {
-    const reply = await call<XieyiDetail>(app, 'article/getXieyiDetail', body)
+    const reply = await server.call(article.getXieyiDetail, body)
     expect(reply.code).toBe(1)
     expect(reply.data.name).toBe(name)
     // The page draws the heading itself: the body must not repeat it.
@@ -28,6 +21,6 @@ describe('article/getXieyiDetail', () => {
   })
 
   it.each(['nope', 'toString'])('refuses the unknown type %s', async (type) => {
-    expect(await call(app, 'article/getXieyiDetail', { type })).toEqual({ code: 0, msg: '内容不存在', data: null })
+    expect(await server.call(article.getXieyiDetail, { type })).toEqual({ code: 0, msg: '内容不存在', data: null })
   })
 })

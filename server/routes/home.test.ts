@@ -1,18 +1,11 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HomeSummary } from '../../src/api/types'
-import { call, CHIEF, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer, UNCERTIFIED } from '../test-helpers'
+import { describe, expect, it } from 'vitest'
+import { store } from '../../src/api/contract/store'
+import { CHIEF, MERCHANT, PLAYER, STAFF, STEWARD, UNCERTIFIED, useTestServer } from '../test-helpers'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
-const summary = (token?: string) => call<HomeSummary>(app, 'store/index', {}, token)
+const summary = (token?: string) => server.call(store.index, {}, token)
 
 describe('store/index', () => {
   it('answers a caller without a valid token with a record that names no user', async () => {
@@ -32,7 +25,7 @@ describe('store/index', () => {
     ['steward', STEWARD, 4, { yijiesuan_price: '888.00', yijiesuan: 31, daijiesuan_price: '0.00', daijiesuan: 0 }],
     ['uncertified user', UNCERTIFIED, 1, {}],
   ])('gives the %s statistics, both notice lists, the popup and the fresh user', async (_role, mobile, id, tongji) => {
-    const reply = await summary(await signIn(app, mobile))
+    const reply = await summary(await server.signIn(mobile))
     expect(reply.code).toBe(1)
     const data = reply.data
     expect(data.tongji).toEqual(tongji)
@@ -45,14 +38,14 @@ describe('store/index', () => {
   })
 
   it('shows the user record as it is now, not as it was at sign-in', async () => {
-    const token = await signIn(app, PLAYER)
-    app.velkor.state.userById(3)!.nickname = '阿飞改名'
+    const token = await server.signIn(PLAYER)
+    server.app.velkor.state.userById(3)!.nickname = '阿飞改名'
     expect((await summary(token)).data.user?.nickname).toBe('阿飞改名')
   })
 
   it('gives a banned account its record and nothing else', async () => {
-    const token = await signIn(app, MERCHANT)
-    app.velkor.state.userById(2)!.disable = 1
+    const token = await server.signIn(MERCHANT)
+    server.app.velkor.state.userById(2)!.disable = 1
     const reply = await summary(token)
     expect(reply.code).toBe(1)
     expect(reply.data).toEqual({ tongji: {}, gonggao1: [], gonggao2: [], user: expect.objectContaining({ id: 2, disable: 1 }) })

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { JiedanCheck, OrderDetail, PagedList } from '../../src/api/types'
-import { call, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer, UNCERTIFIED } from '../test-helpers'
+import { describe, expect, it } from 'vitest'
+import type { OrderDetail, PagedList } from '../../src/api/types'
+import { order as orderOps } from '../../src/api/contract/order'
+import { store } from '../../src/api/contract/store'
+import { MERCHANT, PLAYER, STAFF, STEWARD, UNCERTIFIED, useTestServer } from '../test-helpers'
 import { ACCOUNTS } from '../seed/accounts'
 import type { StoredOrder } from '../seed/orders'
 import { HALL_PAGE_SIZE, MAX_IN_PROGRESS, RULES_PAGE } from './order'
@@ -18,18 +19,12 @@ const {
   merchant2: MERCHANT2,
 } = ACCOUNTS
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
-const book = () => app.velkor.state.orders
+const book = () => server.app.velkor.state.orders
 
 function hall(token: string, fields: Record<string, unknown> = {}) {
-  return call<PagedList<OrderDetail>>(app, 'order/getJiedanList', { page_no: 1, type: 'all', tab_current: 0, pingtai_id: '', youxi_id: 1, ...fields }, token)
+  return server.call(orderOps.getJiedanList, { page_no: 1, type: 'all', tab_current: 0, pingtai_id: '', youxi_id: 1, ...fields }, token)
 }
 
 /** An open order of the hall that matches `pick`. */
@@ -41,13 +36,13 @@ function openOrder(pick: (o: StoredOrder) => boolean): StoredOrder {
 
 describe('store/getyouxi', () => {
   it('lists the games with logos that are served, also after a reset', async () => {
-    const reply = await call<Array<{ id: number; name: string; logo: string }>>(app, 'store/getyouxi')
+    const reply = await server.call(store.getyouxi)
     expect(reply.code).toBe(1)
     expect(reply.data.map((g) => g.id)).toEqual([1, 2, 3, 4])
-    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+    await server.app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
     for (const game of reply.data) {
       expect(game.name).toBeTruthy()
-      const res = await app.inject({ method: 'GET', url: new URL(game.logo).pathname })
+      const res = await server.app.inject({ method: 'GET', url: new URL(game.logo).pathname })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('image/svg+xml')
     }
@@ -56,12 +51,12 @@ describe('store/getyouxi', () => {
 
 describe('order/getJiedanList', () => {
   it('refuses a caller without a session', async () => {
-    const reply = await call(app, 'order/getJiedanList', { page_no: 1, type: 'all', youxi_id: 1 })
+    const reply = await server.call(orderOps.getJiedanList, { page_no: 1, type: 'all', youxi_id: 1 })
     expect(reply.code).toBe(0)
   })
 
   it('pages through the open orders of a game without repeating a row', async () => {
-    const token = await signIn(app, PLAYER)
+    const token = await server.signIn(PLAYER)
     const pages: PagedList<OrderDetail>[] = []
     for (let page_no = 1; ; page_no++) {
       const reply = await hall(token, { page_no })
@@ -87,7 +82,7 @@ describe('order/getJiedanList', () => {
     ['the game without platforms', { youxi_id: 3 }, (r: OrderDetail) => r.youxi_id === 3 && r.pingtai_id === 0],
     ['the mobile/PC game, PC', { youxi_id: 4, pingtai_id: 2 }, (r: OrderDetail) => r.youxi_id === 4 && r.pingtai_id === 2],
   ])('filters by %s', async (_name, fields, holds) => {
-    const token = await signIn(app, PLAYER)
+    const token = await server.signIn(PLAYER)
     const reply = await hall(token, fields)
     expect(reply.code).toBe(1)
     expect(reply.data.list.length).toBeGreaterThan(0)
@@ -95,7 +90,7 @@ describe('order/getJiedanList', () => {
   })
 
   it('shows every platform for empty text and narrows for a chip', async () => {
-    const token = await signIn(app, PLAYER)
+    const token = await server.signIn(PLAYER)
     const all = (await hall(token, { pingtai_id: '' })).data.count as number
     const wechat = (await hall(token, { pingtai_id: 1 })).data.count as number
     const qq = (await hall(token, { pingtai_id: 2 })).data.count as number
@@ -105,7 +100,7 @@ describe('order/getJiedanList', () => {
   })
 
   it('refuses filter values that are no ids', async () => {
-    const token = await signIn(app, PLAYER)
+    const token = await server.signIn(PLAYER)
     for (const fields of [{ youxi_id: 'x' }, { pingtai_id: -1 }, { youxi_type: '1 or 1=1' }, { youxi_id: { $ne: 0 } }]) {
       expect((await hall(token, fields)).code).toBe(0)
     }
@@ -113,7 +108,7 @@ describe('order/getJiedanList', () => {
   })
 
   it('gives rows the hall reads, without anyone\'s mobile', async () => {
-    const token = await signIn(app, PLAYER)
+    const token = await server.signIn(PLAYER)
     const rows = (await hall(token)).data.list
     const reserved = rows.find((r) => r.dashou)
     expect(reserved?.dashou).toMatchObject({ id: 3, nickname: '阿飞' })
@@ -142,8 +137,8 @@ describe('order/jiedanCheck', () => {
     ['a steward without deposit', STEWARD, -2],
     ['a player in good standing', PLAYER, 1],
   ])('answers %s from the account state', async (_who, mobile, isok) => {
-    const token = mobile ? await signIn(app, mobile) : undefined
-    const reply = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: quality().id }, token)
+    const token = mobile ? await server.signIn(mobile) : undefined
+    const reply = await server.call(orderOps.jiedanCheck, { orderid: quality().id }, token)
     expect(reply.code).toBe(1)
     expect(reply.data.isok).toBe(isok)
     if (isok !== 1) expect(reply.msg).toBeTruthy()
@@ -152,30 +147,30 @@ describe('order/jiedanCheck', () => {
   })
 
   it('lets a player without quality membership take an ordinary order', async () => {
-    const token = await signIn(app, NOT_VIP)
+    const token = await server.signIn(NOT_VIP)
     const plain = openOrder((o) => o.is_highquality === 0 && o.youxi_id === 1)
-    expect((await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: plain.id }, token)).data.isok).toBe(1)
+    expect((await server.call(orderOps.jiedanCheck, { orderid: plain.id }, token)).data.isok).toBe(1)
   })
 
   it('refuses a missing order, a taken one and one reserved for someone else', async () => {
-    const token = await signIn(app, RACER_A)
+    const token = await server.signIn(RACER_A)
     const reserved = [...book().orders.values()].find((o) => o.reserved_for === 3)!
     const taken = [...book().orders.values()].find((o) => o.order_status === 1)!
     for (const orderid of [999_999, taken.id, reserved.id]) {
-      const reply = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid }, token)
+      const reply = await server.call(orderOps.jiedanCheck, { orderid }, token)
       expect(reply.data.isok).toBe(0)
       expect(reply.msg).toBeTruthy()
     }
-    const own = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: reserved.id }, await signIn(app, PLAYER))
+    const own = await server.call(orderOps.jiedanCheck, { orderid: reserved.id }, await server.signIn(PLAYER))
     expect(own.data.isok).toBe(1)
   })
 })
 
 describe('order/jiedan', () => {
   it('moves the order from 10 to 1 for the taker and out of the hall', async () => {
-    const token = await signIn(app, RACER_A)
+    const token = await server.signIn(RACER_A)
     const order = openOrder((o) => o.youxi_id === 1)
-    const reply = await call(app, 'order/jiedan', { orderid: order.id }, token)
+    const reply = await server.call(orderOps.jiedan, { orderid: order.id }, token)
     expect(reply).toMatchObject({ code: 1, msg: '接单成功' })
     expect(book().orders.get(order.id)).toMatchObject({ order_status: 1, dashou_id: 16 })
     expect(book().orders.get(order.id)!.jiedan_time).toBeGreaterThan(0)
@@ -184,9 +179,9 @@ describe('order/jiedan', () => {
   })
 
   it('gives an order raced for by two players to exactly one of them', async () => {
-    const [a, b] = await Promise.all([signIn(app, RACER_A), signIn(app, RACER_B)])
+    const [a, b] = await Promise.all([server.signIn(RACER_A), server.signIn(RACER_B)])
     const order = openOrder((o) => o.youxi_id === 1)
-    const replies = await Promise.all([call(app, 'order/jiedan', { orderid: order.id }, a), call(app, 'order/jiedan', { orderid: order.id }, b)])
+    const replies = await Promise.all([server.call(orderOps.jiedan, { orderid: order.id }, a), server.call(orderOps.jiedan, { orderid: order.id }, b)])
     expect(replies.map((r) => r.code).sort()).toEqual([0, 1])
     expect(replies.find((r) => r.code === 0)!.msg).toBe('该订单已被接走，请选择其他订单')
     expect(book().orders.get(order.id)!.order_status).toBe(1)
@@ -195,30 +190,30 @@ describe('order/jiedan', () => {
   it('checks again instead of trusting the client', async () => {
     const order = openOrder((o) => o.is_highquality === 1)
     for (const mobile of [LOW_DEPOSIT, BUSY, UNVERIFIED, RULES_UNREAD, NOT_VIP, MERCHANT]) {
-      const reply = await call(app, 'order/jiedan', { orderid: order.id }, await signIn(app, mobile))
+      const reply = await server.call(orderOps.jiedan, { orderid: order.id }, await server.signIn(mobile))
       expect(reply.code, mobile).toBe(0)
     }
-    expect((await call(app, 'order/jiedan', { orderid: order.id })).code).toBe(0)
+    expect((await server.call(orderOps.jiedan, { orderid: order.id })).code).toBe(0)
     expect(book().orders.get(order.id)!.order_status).toBe(10)
   })
 
   it(`stops a player at ${MAX_IN_PROGRESS} orders in progress`, async () => {
-    const token = await signIn(app, RACER_B)
+    const token = await server.signIn(RACER_B)
     const orders = book().hall({ youxi_id: 1, pingtai_id: null, youxi_type: null }).filter((o) => !o.reserved_for)
-    for (const o of orders.slice(0, MAX_IN_PROGRESS)) expect((await call(app, 'order/jiedan', { orderid: o.id }, token)).code).toBe(1)
+    for (const o of orders.slice(0, MAX_IN_PROGRESS)) expect((await server.call(orderOps.jiedan, { orderid: o.id }, token)).code).toBe(1)
     const next = orders[MAX_IN_PROGRESS]
-    expect((await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: next.id }, token)).data.isok).toBe(-3)
+    expect((await server.call(orderOps.jiedanCheck, { orderid: next.id }, token)).data.isok).toBe(-3)
   })
 
   it('refuses an order id that is no number', async () => {
-    const reply = await call(app, 'order/jiedan', { orderid: 'abc' }, await signIn(app, PLAYER))
+    const reply = await server.post('order/jiedan', { orderid: 'abc' }, await server.signIn(PLAYER))
     expect(reply.code).toBe(0)
   })
 
   it('comes back to the seed on reset', async () => {
     const order = openOrder(() => true)
-    await call(app, 'order/jiedan', { orderid: order.id }, await signIn(app, RACER_A))
-    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
+    await server.call(orderOps.jiedan, { orderid: order.id }, await server.signIn(RACER_A))
+    await server.app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
     expect(book().orders.get(order.id)!.order_status).toBe(10)
   })
 })
@@ -229,7 +224,7 @@ describe('order/cancelOrder', () => {
     ['its staff', STAFF],
   ])('lets %s cancel an untaken order', async (_who, mobile) => {
     const order = openOrder((o) => o.store_user_id === 2)
-    const reply = await call(app, 'order/cancelOrder', { orderid: order.id }, await signIn(app, mobile))
+    const reply = await server.call(orderOps.cancelOrder, { orderid: order.id }, await server.signIn(mobile))
     expect(reply.code).toBe(1)
     expect(book().orders.get(order.id)).toMatchObject({ order_status: 4 })
     expect(book().orders.get(order.id)!.cancel_time).toBeGreaterThan(0)
@@ -241,15 +236,15 @@ describe('order/cancelOrder', () => {
     ['a player', PLAYER],
   ])('refuses %s', async (_who, mobile) => {
     const order = openOrder((o) => o.store_user_id === 2)
-    const reply = await call(app, 'order/cancelOrder', { orderid: order.id }, mobile ? await signIn(app, mobile) : undefined)
+    const reply = await server.call(orderOps.cancelOrder, { orderid: order.id }, mobile ? await server.signIn(mobile) : undefined)
     expect(reply.code).toBe(0)
     expect(book().orders.get(order.id)!.order_status).toBe(10)
   })
 
   it('refuses an order that has been taken', async () => {
     const order = openOrder((o) => o.store_user_id === 2 && o.is_highquality === 1)
-    await call(app, 'order/jiedan', { orderid: order.id }, await signIn(app, PLAYER))
-    const reply = await call(app, 'order/cancelOrder', { orderid: order.id }, await signIn(app, MERCHANT))
+    await server.call(orderOps.jiedan, { orderid: order.id }, await server.signIn(PLAYER))
+    const reply = await server.call(orderOps.cancelOrder, { orderid: order.id }, await server.signIn(MERCHANT))
     expect(reply.code).toBe(0)
     expect(book().orders.get(order.id)!.order_status).toBe(1)
   })

@@ -1,55 +1,50 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ApiResult, AppConfig, Decoration, SmsOutboxMessage as SmsMessage } from '../../src/api/types'
+import { describe, expect, it } from 'vitest'
+import type { ApiResult, SmsOutboxMessage as SmsMessage } from '../../src/api/types'
 import type { Settings } from '../settings'
-import { call, MERCHANT, PLAYER, signIn, smsCode, testServer, UNCERTIFIED } from '../test-helpers'
+import { app } from '../../src/api/contract/app'
+import { user } from '../../src/api/contract/user'
+import { MERCHANT, PLAYER, UNCERTIFIED, useTestServer } from '../test-helpers'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
 async function test<T>(method: 'GET' | 'POST', url: string, payload?: object): Promise<{ status: number; reply: ApiResult<T> }> {
-  const res = await app.inject({ method, url, payload })
+  const res = await server.app.inject({ method, url, payload })
   return { status: res.statusCode, reply: res.json() as ApiResult<T> }
 }
 
 describe('/__test routes', () => {
   it('reset brings users, keys, tokens and settings back to the seed', async () => {
-    const token = await signIn(app, UNCERTIFIED)
-    await call(app, 'app/register', { mobile: UNCERTIFIED, client: 4, user_id: 1, keycode: 'GSKEY0001' }, token)
+    const token = await server.signIn(UNCERTIFIED)
+    await server.call(app.register, { mobile: UNCERTIFIED, client: 4, user_id: 1, keycode: 'GSKEY0001' }, token)
     await test('POST', '/__test/settings', { open_audit_banner: 1 })
-    await smsCode(app, PLAYER, 'YZMDL')
+    await server.smsCode(PLAYER, 'YZMDL')
 
     expect((await test('POST', '/__test/reset')).reply.code).toBe(1)
-    expect(app.velkor.state.userById(1)!.usertype).toBe(0)
-    expect(app.velkor.state.keyByCode('GSKEY0001')!.status).toBe(0)
-    expect(app.velkor.authenticate(token)).toBeNull()
-    expect(app.velkor.state.outbox).toEqual([])
-    expect((await call<Decoration>(app, 'user/getDecoration')).data.open_audit_banner).toBe(0)
+    expect(server.app.velkor.state.userById(1)!.usertype).toBe(0)
+    expect(server.app.velkor.state.keyByCode('GSKEY0001')!.status).toBe(0)
+    expect(server.app.velkor.authenticate(token)).toBeNull()
+    expect(server.app.velkor.state.outbox).toEqual([])
+    expect((await server.call(user.getDecoration)).data.open_audit_banner).toBe(0)
   })
 
   it('takes a POST without fields, with or without a JSON content type', async () => {
     for (const headers of [{}, { 'content-type': 'application/json' }]) {
-      const res = await app.inject({ method: 'POST', url: '/__test/reset', headers, payload: '' })
+      const res = await server.app.inject({ method: 'POST', url: '/__test/reset', headers, payload: '' })
       expect(res.statusCode).toBe(200)
     }
   })
 
   it('reset tells the other parts of the server', async () => {
     let resets = 0
-    app.velkor.state.onReset(() => resets++)
+    server.app.velkor.state.onReset(() => resets++)
     await test('POST', '/__test/reset')
     expect(resets).toBe(1)
   })
 
   it('sms lists the outbox, optionally for one number', async () => {
-    const code = await smsCode(app, PLAYER, 'YZMDL')
-    await smsCode(app, MERCHANT, 'ZHMM')
+    const code = await server.smsCode(PLAYER, 'YZMDL')
+    await server.smsCode(MERCHANT, 'ZHMM')
     const all = await test<SmsMessage[]>('GET', '/__test/sms')
     expect(all.reply.data.map((m) => m.mobile)).toEqual([PLAYER, MERCHANT])
     const one = await test<SmsMessage[]>('GET', `/__test/sms?mobile=${PLAYER}`)
@@ -63,9 +58,9 @@ describe('/__test routes', () => {
       appConfig: { dashou_bottom_bottom_type: 1, show_order_message: 0 },
     })
     expect(reply.code).toBe(1)
-    const decoration = (await call<Decoration>(app, 'user/getDecoration')).data
+    const decoration = (await server.call(user.getDecoration)).data
     expect(decoration).toMatchObject({ open_audit_banner: 1, dashou_theme_primary: '#ff0000', dashou_theme_primary_light: '#8ab6fa' })
-    const config = (await call<AppConfig>(app, 'app/getConfig')).data
+    const config = (await server.call(app.getConfig)).data
     expect(config).toMatchObject({ dashou_bottom_bottom_type: 1, show_order_message: 0, go_easy_common_key: 'velkor-demo-key' })
   })
 

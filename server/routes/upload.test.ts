@@ -1,27 +1,22 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { ApiResult, UploadResult } from '../../src/api/types'
-import { multipart, PLAYER, signIn, testServer } from '../test-helpers'
+import { multipart, PLAYER, testServer, useTestServer } from '../test-helpers'
 import { sniff, UPLOAD_MAX_BYTES } from './upload'
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 7)])
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(200, 1)])
 
-let app: FastifyInstance
+const server = useTestServer()
 let token: string
 beforeEach(async () => {
-  app = await testServer()
-  token = await signIn(app, PLAYER)
-})
-afterEach(async () => {
-  await app.close()
+  token = await server.signIn(PLAYER)
 })
 
 async function upload(content: Buffer, options: { field?: string; type?: string; token?: string | null } = {}) {
   const { payload, headers } = multipart(options.field ?? 'file', 'x.bin', options.type ?? 'image/png', content)
   const auth = options.token === null ? {} : { token: options.token ?? token }
-  const res = await app.inject({ method: 'POST', url: '/api/upload/image', payload, headers: { ...headers, ...auth } })
+  const res = await server.app.inject({ method: 'POST', url: '/api/upload/image', payload, headers: { ...headers, ...auth } })
   return { status: res.statusCode, reply: res.json() as ApiResult<UploadResult | null> }
 }
 
@@ -35,7 +30,7 @@ describe('upload/image', () => {
     const data = reply.data!
     expect(data.base_url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`))
     expect(data.url).toBe('http://localhost:80' + data.base_url)
-    const res = await app.inject({ method: 'GET', url: data.base_url })
+    const res = await server.app.inject({ method: 'GET', url: data.base_url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe(type)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
@@ -44,13 +39,13 @@ describe('upload/image', () => {
 
   it('serves byte ranges of a stored file', async () => {
     const { reply } = await upload(MP4)
-    const res = await app.inject({ method: 'GET', url: reply.data!.base_url, headers: { range: 'bytes=4-11' } })
+    const res = await server.app.inject({ method: 'GET', url: reply.data!.base_url, headers: { range: 'bytes=4-11' } })
     expect(res.statusCode).toBe(206)
     expect(res.headers['content-range']).toBe(`bytes 4-11/${MP4.length}`)
     expect(res.rawPayload.toString('latin1')).toBe('ftypisom')
-    const tail = await app.inject({ method: 'GET', url: reply.data!.base_url, headers: { range: 'bytes=-4' } })
+    const tail = await server.app.inject({ method: 'GET', url: reply.data!.base_url, headers: { range: 'bytes=-4' } })
     expect(tail.rawPayload.equals(MP4.subarray(-4))).toBe(true)
-    const outside = await app.inject({ method: 'GET', url: reply.data!.base_url, headers: { range: `bytes=${MP4.length}-` } })
+    const outside = await server.app.inject({ method: 'GET', url: reply.data!.base_url, headers: { range: `bytes=${MP4.length}-` } })
     expect(outside.statusCode).toBe(416)
   })
 
@@ -61,7 +56,7 @@ describe('upload/image', () => {
   ])('refuses %s', async (_label, content, msg) => {
     const { reply } = await upload(content, { type: 'image/svg+xml' })
     expect(reply).toMatchObject({ code: 0, msg })
-    expect(app.velkor.state.uploadBytes).toBe(0)
+    expect(server.app.velkor.state.uploadBytes).toBe(0)
   })
 
   it('refuses a file over 20 MB', async () => {
@@ -82,7 +77,7 @@ describe('upload/image', () => {
   })
 
   it('refuses a body that is not a form', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/upload/image', headers: { token }, payload: { file: 'x' } })
+    const res = await server.app.inject({ method: 'POST', url: '/api/upload/image', headers: { token }, payload: { file: 'x' } })
     expect(res.statusCode).toBe(400)
     expect(res.json()).toMatchObject({ code: 0 })
   })
@@ -90,12 +85,12 @@ describe('upload/image', () => {
 
 describe('/uploads', () => {
   it.each(['nope.png', '..%2Fstate.ts', 'share.svg%00.png'])('answers 404 for %s', async (name) => {
-    const res = await app.inject({ method: 'GET', url: '/uploads/' + name })
+    const res = await server.app.inject({ method: 'GET', url: '/uploads/' + name })
     expect(res.statusCode).toBe(404)
   })
 
   it('serves the seeded placeholders as sandboxed pictures', async () => {
-    const res = await app.inject({ method: 'GET', url: '/uploads/audit-banner.svg' })
+    const res = await server.app.inject({ method: 'GET', url: '/uploads/audit-banner.svg' })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe('image/svg+xml')
     expect(res.headers['content-security-policy']).toContain('sandbox')

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AppliedKey, Decoration, StewardBrief, UserInfo } from '../../src/api/types'
-import { call, CHIEF, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer, UNCERTIFIED } from '../test-helpers'
+import { describe, expect, it } from 'vitest'
+import type { AppliedKey } from '../../src/api/types'
+import { user } from '../../src/api/contract/user'
+import { call, CHIEF, MERCHANT, PLAYER, STAFF, STEWARD, testServer, UNCERTIFIED, useTestServer } from '../test-helpers'
 
-let app: FastifyInstance
-beforeEach(async () => {
-  app = await testServer()
-})
-afterEach(async () => {
-  await app.close()
-})
+const server = useTestServer()
 
 describe('getDecoration', () => {
   it('answers the review switch, the picture and the three colours', async () => {
-    const reply = await call<Decoration>(app, 'user/getDecoration')
+    const reply = await server.call(user.getDecoration)
     expect(reply.code).toBe(1)
     expect(reply.data).toEqual({
       open_audit_banner: 0,
@@ -27,13 +21,13 @@ describe('getDecoration', () => {
 
   it('builds addresses on the public origin when one is set', async () => {
     const custom = await testServer({ settings: { public_origin: 'https://demo.velkor.example', open_audit_banner: 1 } })
-    const reply = await call<Decoration>(custom, 'user/getDecoration')
+    const reply = await call(custom, user.getDecoration)
     expect(reply.data).toMatchObject({ open_audit_banner: 1, audit_banner: 'https://demo.velkor.example/uploads/audit-banner.svg' })
     await custom.close()
   })
 
   it('keeps addresses relative when the Host header is not a plain host', async () => {
-    const res = await app.inject({ method: 'POST', url: '/api/user/getDecoration', headers: { host: 'evil.example/<x>' }, payload: {} })
+    const res = await server.app.inject({ method: 'POST', url: '/api/user/getDecoration', headers: { host: 'evil.example/<x>' }, payload: {} })
     expect(res.json().data.audit_banner).toBe('/uploads/audit-banner.svg')
   })
 })
@@ -47,8 +41,8 @@ describe('getUser', () => {
     [STAFF, { usertype: 1, iskefu: 1, iszongguan: 0, puser: { id: 2 } }],
     [CHIEF, { usertype: 1, iskefu: 1, iszongguan: 1 }],
   ])('answers the record of %s', async (mobile, fields) => {
-    const token = await signIn(app, mobile)
-    const reply = await call<UserInfo>(app, 'user/getUser', {}, token)
+    const token = await server.signIn(mobile)
+    const reply = await server.call(user.getUser, {}, token)
     expect(reply.code).toBe(1)
     expect(reply.data).toMatchObject({ mobile, ...fields })
     expect(reply.data.sn).toMatch(/^\d{8}$/)
@@ -57,7 +51,7 @@ describe('getUser', () => {
   })
 
   it('gives seeded avatars as absolute addresses', async () => {
-    const reply = await call<UserInfo>(app, 'user/getUser', {}, await signIn(app, STEWARD))
+    const reply = await server.call(user.getUser, {}, await server.signIn(STEWARD))
     expect(reply.data.avatar).toBe('http://localhost:80/uploads/avatar-steward.svg')
   })
 
@@ -66,22 +60,22 @@ describe('getUser', () => {
     ['an empty token', ''],
     ['a wrong token', 'a'.repeat(48)],
   ])('refuses with %s', async (_label, token) => {
-    expect(await call(app, 'user/getUser', {}, token)).toEqual({ code: 0, msg: '请先登录', data: null })
+    expect(await server.call(user.getUser, {}, token)).toEqual({ code: 0, msg: '请先登录', data: null })
   })
 })
 
 describe('inputInviteCode', () => {
   it('answers -1 when nobody is signed in', async () => {
-    expect(await call(app, 'user/inputInviteCode', { code: 'VK0004' })).toEqual({ code: -1, msg: '请先登录', data: null })
+    expect(await server.call(user.inputInviteCode, { code: 'VK0004' })).toEqual({ code: -1, msg: '请先登录', data: null })
   })
 
   it('binds the inviter once; a second code is refused', async () => {
-    const token = await signIn(app, UNCERTIFIED)
-    expect(await call(app, 'user/inputInviteCode', { code: 'vk0004' }, token)).toMatchObject({ code: 1, msg: '绑定成功' })
-    expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
-    expect(await call(app, 'user/inputInviteCode', { code: 'VK0007' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
-    expect(await call(app, 'user/inputInviteCode', { code: 'VK0004' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
-    expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
+    const token = await server.signIn(UNCERTIFIED)
+    expect(await server.call(user.inputInviteCode, { code: 'vk0004' }, token)).toMatchObject({ code: 1, msg: '绑定成功' })
+    expect(server.app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
+    expect(await server.call(user.inputInviteCode, { code: 'VK0007' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
+    expect(await server.call(user.inputInviteCode, { code: 'VK0004' }, token)).toMatchObject({ code: 0, msg: '您已绑定过邀请人' })
+    expect(server.app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(4)
   })
 
   it.each([
@@ -89,24 +83,24 @@ describe('inputInviteCode', () => {
     ['NOPE00', '邀请码不存在'],
     ['VK0001', '不能填写自己的邀请码'],
   ])('refuses %j with %s', async (code, msg) => {
-    const token = await signIn(app, UNCERTIFIED)
-    expect(await call(app, 'user/inputInviteCode', { code }, token)).toMatchObject({ code: 0, msg })
-    expect(app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(0)
+    const token = await server.signIn(UNCERTIFIED)
+    expect(await server.call(user.inputInviteCode, { code }, token)).toMatchObject({ code: 0, msg })
+    expect(server.app.velkor.state.userByMobile(UNCERTIFIED)!.inviter_id).toBe(0)
   })
 
   it('refuses a code of someone the caller brought in, directly or further down', async () => {
     // The steward (4) brought in the player (3); the player then brings in the uncertified user (1).
-    await call(app, 'user/inputInviteCode', { code: 'VK0003' }, await signIn(app, UNCERTIFIED))
-    const steward = await signIn(app, STEWARD)
-    expect(await call(app, 'user/inputInviteCode', { code: 'VK0003' }, steward)).toMatchObject({ code: 0, msg: '不能绑定自己邀请的用户' })
-    expect(await call(app, 'user/inputInviteCode', { code: 'VK0001' }, steward)).toMatchObject({ code: 0, msg: '不能绑定自己邀请的用户' })
+    await server.call(user.inputInviteCode, { code: 'VK0003' }, await server.signIn(UNCERTIFIED))
+    const steward = await server.signIn(STEWARD)
+    expect(await server.call(user.inputInviteCode, { code: 'VK0003' }, steward)).toMatchObject({ code: 0, msg: '不能绑定自己邀请的用户' })
+    expect(await server.call(user.inputInviteCode, { code: 'VK0001' }, steward)).toMatchObject({ code: 0, msg: '不能绑定自己邀请的用户' })
   })
 })
 
 describe('apiGetGuanshiList', () => {
   async function list(keywords: string | undefined) {
-    const token = await signIn(app, UNCERTIFIED)
-    return call<StewardBrief[]>(app, 'user/apiGetGuanshiList', keywords === undefined ? {} : { keywords }, token)
+    const token = await server.signIn(UNCERTIFIED)
+    return server.call(user.apiGetGuanshiList, keywords === undefined ? {} : { keywords }, token)
   }
 
   it.each([
@@ -133,30 +127,30 @@ describe('apiGetGuanshiList', () => {
   })
 
   it('leaves out banned stewards', async () => {
-    app.velkor.state.userById(7)!.disable = 1
+    server.app.velkor.state.userById(7)!.disable = 1
     expect((await list('')).data.map((s) => s.id)).toEqual([4])
   })
 
   it('refuses without a login', async () => {
-    expect(await call(app, 'user/apiGetGuanshiList', { keywords: '' })).toMatchObject({ code: 0, msg: '请先登录' })
+    expect(await server.call(user.apiGetGuanshiList, { keywords: '' })).toMatchObject({ code: 0, msg: '请先登录' })
   })
 })
 
 describe('applyKey', () => {
   it('hands out one unused steward key per applicant, the same on asking again', async () => {
-    const token = await signIn(app, UNCERTIFIED)
-    const first = await call<AppliedKey>(app, 'user/applyKey', { user_id: 4 }, token)
+    const token = await server.signIn(UNCERTIFIED)
+    const first = await server.call(user.applyKey, { user_id: 4 }, token)
     expect(first).toMatchObject({ code: 1, msg: '获取成功' })
     expect(first.data.code).toMatch(/^[A-Z2-9]{10}$/)
-    const again = await call<AppliedKey>(app, 'user/applyKey', { user_id: '4' }, token)
+    const again = await server.post<AppliedKey>('user/applyKey', { user_id: '4' }, token)
     expect(again.data.code).toBe(first.data.code)
-    expect(app.velkor.state.keyByCode(first.data.code)).toMatchObject({ owner_id: 4, grants: 2, status: 0, applied_by: 1 })
+    expect(server.app.velkor.state.keyByCode(first.data.code)).toMatchObject({ owner_id: 4, grants: 2, status: 0, applied_by: 1 })
   })
 
   it('hands different applicants different keys', async () => {
-    const a = await call<AppliedKey>(app, 'user/applyKey', { user_id: 4 }, await signIn(app, UNCERTIFIED))
-    app.velkor.state.userByMobile(PLAYER)!.usertype = 0
-    const b = await call<AppliedKey>(app, 'user/applyKey', { user_id: 4 }, await signIn(app, PLAYER))
+    const a = await server.call(user.applyKey, { user_id: 4 }, await server.signIn(UNCERTIFIED))
+    server.app.velkor.state.userByMobile(PLAYER)!.usertype = 0
+    const b = await server.call(user.applyKey, { user_id: 4 }, await server.signIn(PLAYER))
     expect(a.data.code).not.toBe(b.data.code)
   })
 
@@ -166,11 +160,11 @@ describe('applyKey', () => {
     [{ user_id: 999 }, '管事不存在'],
     [{}, '管事不存在'],
   ])('refuses %j with %s', async (body, msg) => {
-    expect(await call(app, 'user/applyKey', body, await signIn(app, UNCERTIFIED))).toMatchObject({ code: 0, msg })
+    expect(await server.call(user.applyKey, body, await server.signIn(UNCERTIFIED))).toMatchObject({ code: 0, msg })
   })
 
   it('refuses a caller who already has a role, and a missing login', async () => {
-    expect(await call(app, 'user/applyKey', { user_id: 4 }, await signIn(app, PLAYER))).toMatchObject({ code: 0, msg: '账号已认证，无需邀请码' })
-    expect(await call(app, 'user/applyKey', { user_id: 4 })).toMatchObject({ code: 0, msg: '请先登录' })
+    expect(await server.call(user.applyKey, { user_id: 4 }, await server.signIn(PLAYER))).toMatchObject({ code: 0, msg: '账号已认证，无需邀请码' })
+    expect(await server.call(user.applyKey, { user_id: 4 })).toMatchObject({ code: 0, msg: '请先登录' })
   })
 })
