@@ -8,10 +8,11 @@ import articleRoutes from './routes/article'
 import gameRoutes from './routes/games'
 import homeRoutes from './routes/home'
 import orderRoutes from './routes/order'
+import imTestingRoutes from './routes/imTesting'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
-import { imPlugin } from './im'
+import { ImService, imPlugin } from './im'
 import { resolveSettings, type SettingsPatch } from './settings'
 import { createState, type State, type User } from './state'
 
@@ -82,12 +83,13 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(api, { prefix: '/api' })
   await app.register(uploadFiles)
-  await app.register(imPlugin, {
-    authenticate: (token) => state.authenticate(token),
-    testing: options.testing,
-    onReset: (listener) => state.onReset(listener),
-  })
-  if (options.testing) await app.register(testingRoutes, { prefix: '/__test' })
+  const im = new ImService({ authenticate: (token) => state.authenticate(token), logError: (err, message) => app.log.error(err, message) })
+  state.onReset(() => im.store.reset())
+  await app.register(imPlugin, { service: im })
+  if (options.testing) {
+    await app.register(testingRoutes, { prefix: '/__test' })
+    await app.register(imTestingRoutes, { prefix: '/__test/im', service: im })
+  }
   if (options.staticDir) await app.register(fastifyStatic, { root: path.resolve(options.staticDir) })
   return app
 }

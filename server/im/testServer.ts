@@ -1,7 +1,8 @@
 // A bare Fastify with the messaging plugin on a random local port, for tests.
 import Fastify, { type FastifyInstance } from 'fastify'
 import websocket from '@fastify/websocket'
-import { imPlugin, type ImUser } from './index'
+import imTestingRoutes from '../routes/imTesting'
+import { ImService, imPlugin, type ImUser } from './index'
 
 /** Token "tok-<id>" belongs to user <id>; anything else is refused. */
 export function fakeAuthenticate(token: string | undefined): ImUser | null {
@@ -21,7 +22,9 @@ export interface ImTestServer {
 export async function startImServer(options: { mediaStorage?: boolean; testing?: boolean } = {}): Promise<ImTestServer> {
   const app = Fastify({ logger: false })
   await app.register(websocket)
-  await app.register(imPlugin, { authenticate: fakeAuthenticate, testing: options.testing ?? true, mediaStorage: options.mediaStorage })
+  const service = new ImService({ authenticate: fakeAuthenticate, mediaStorage: options.mediaStorage })
+  await app.register(imPlugin, { service })
+  if (options.testing ?? true) await app.register(imTestingRoutes, { prefix: '/__test/im', service })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0

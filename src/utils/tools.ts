@@ -10,6 +10,7 @@ import {
   stopPullDownRefresh,
   uploadFile as runtimeUploadFile,
 } from '@/runtime'
+import { upload } from '@/api/contract/upload'
 import { apiUrl, authHeaders } from '@/api/http'
 import type { ApiResult, PagedList, UploadResult } from '@/api/types'
 import { loadingType, type LoadingStatus } from './enums'
@@ -163,7 +164,7 @@ export function uploadFile(path: string): Promise<UploadResult> {
 
 /** `uploadFile` with the caller's own request headers (the messaging client sends its own token). */
 export async function uploadWithHeaders(path: string, header: Record<string, string>): Promise<UploadResult> {
-  const res = await runtimeUploadFile({ url: apiUrl('upload/image'), filePath: path, name: 'file', header })
+  const res = await runtimeUploadFile({ url: apiUrl(upload.image.path), filePath: path, name: 'file', header })
   if (res.statusCode !== 200) throw new Error(`upload failed: HTTP ${res.statusCode}`)
   let reply: ApiResult<unknown>
   try {
