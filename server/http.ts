@@ -36,11 +36,3 @@ export function requestOrigin(request: FastifyRequest, settings: Settings): stri
 export function absoluteUrl(origin: string, ref: string): string {
   return ref.startsWith('/') && !ref.startsWith('//') ? origin + ref : ref
 }
-
-/** A route's body schema: the named fields, each optional, of the given JSON type. */
-export function body(fields: Record<string, 'string' | 'integer' | 'boolean'>) {
-  return {
-    type: 'object',
-    properties: Object.fromEntries(Object.entries(fields).map(([name, type]) => [name, { type }])),
-  } as const
-}

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { OrderDetail, PagedList } from '../../src/api/types'
+import type { OrderDetail, PagedList } from '../../src/api/contract/types'
 import { order as orderOps } from '../../src/api/contract/order'
 import { store } from '../../src/api/contract/store'
 import { MERCHANT, PLAYER, STAFF, STEWARD, UNCERTIFIED, useTestServer } from '../test-helpers'

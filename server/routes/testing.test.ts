@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { ApiResult, SmsOutboxMessage as SmsMessage } from '../../src/api/types'
+import type { ApiResult, SmsOutboxMessage as SmsMessage } from '../../src/api/contract/types'
 import type { Settings } from '../settings'
 import { app } from '../../src/api/contract/app'
 import { user } from '../../src/api/contract/user'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { ApiResult, UploadResult } from '../../src/api/types'
+import type { ApiResult, UploadResult } from '../../src/api/contract/types'
 import { multipart, PLAYER, testServer, useTestServer } from '../test-helpers'
 import { sniff, UPLOAD_MAX_BYTES } from './upload'
 

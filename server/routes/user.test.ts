@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { AppliedKey } from '../../src/api/types'
+import type { AppliedKey } from '../../src/api/contract/types'
 import { user } from '../../src/api/contract/user'
 import { call, CHIEF, MERCHANT, PLAYER, STAFF, STEWARD, testServer, UNCERTIFIED, useTestServer } from '../test-helpers'
 
