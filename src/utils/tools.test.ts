@@ -56,7 +56,8 @@ describe('loadingFun', () => {
 
   it('does not change the caller list and passes the extras through', async () => {
     const rows: Row[] = [{ id: 1 }]
-    const result = await loadingFun(async () => page([{ id: 2 }], true, { total_money: 5 }), 2, rows, loadingType.LOADING)
+    type WithTotal = PagedList<Row> & { total_money: number }
+    const result = await loadingFun(async () => page([{ id: 2 }], true, { total_money: 5 }) as ApiResult<WithTotal>, 2, rows, loadingType.LOADING)
     expect(rows).toEqual([{ id: 1 }])
     expect(result && result.data?.total_money).toBe(5)
   })

@@ -19,14 +19,15 @@ import type { PendingUploads, Ticket } from './guards'
 // ---- list loader ----
 
 /** A list operation: takes one record (`page_no` plus the list's own fields). */
-export type ListApi<Row> = (params: Record<string, unknown>) => Promise<ApiResult<PagedList<Row>>>
+/** `Data` is the list's page with the totals it adds, if any. */
+export type ListApi<Row, Data extends PagedList<Row> = PagedList<Row>> = (params: Record<string, unknown>) => Promise<ApiResult<Data & PagedList<Row>>>
 
-export interface LoadResult<Row> {
+export interface LoadResult<Row, Data extends PagedList<Row> = PagedList<Row>> {
   /** The next page to ask for. */
   page: number
   dataList: Row[]
   /** The reply's `data`, with the list's extras (totals, counts). */
-  data: PagedList<Row> | null
+  data: Data | null
   status: LoadingStatus
 }
 
@@ -34,17 +35,17 @@ export interface LoadResult<Row> {
  * Fetches `page` and merges it into a copy of `list`. Resolves false without sending when the list is
  * finished, and false for a reply (or failure) that `guard` says a newer request has overtaken.
  */
-export async function loadingFun<Row>(
-  api: ListApi<Row>,
+export async function loadingFun<Row, Data extends PagedList<Row> = PagedList<Row>>(
+  api: ListApi<Row, Data>,
   page: number,
   list: readonly Row[] = [],
   status: LoadingStatus = loadingType.LOADING,
   params: Record<string, unknown> = {},
   guard?: Ticket,
-): Promise<LoadResult<Row> | false> {
+): Promise<LoadResult<Row, Data> | false> {
   let dataList = [...list]
   if (status === loadingType.FINISHED) return false
-  let res: ApiResult<PagedList<Row>>
+  let res: ApiResult<Data>
   try {
     res = await api({ page_no: page, ...params })
   } catch (err) {

@@ -35,12 +35,11 @@ export type OrderGoodsLine = Static<typeof O.OrderGoodsLine>
 export type OrderTaker = Static<typeof O.OrderTaker>
 export type OrderDetail = Static<typeof O.OrderDetail>
 
-/** A page of a list (`Paged(row)` in the contract) as the paginator takes it: each list may add totals of its own. */
+/** A page of a list (`Paged(row)` in the contract); a list with totals of its own declares them beside these. */
 export interface PagedList<Row = unknown> {
   list: Row[]
   more: boolean
   count?: number
-  [extra: string]: unknown
 }
 
 /** One SMS of the stand-in server's outbox (test route `GET /__test/sms`). */
