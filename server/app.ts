@@ -12,7 +12,8 @@ import imTestingRoutes from './routes/imTesting'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
-import { ImService, imPlugin } from './im'
+import chatRoutes from './routes/chat'
+import { ImService, imPlugin, type ImStore } from './im'
 import { resolveSettings, type SettingsPatch } from './settings'
 import { createState, type State, type User } from './state'
 
@@ -21,6 +22,8 @@ export type { Settings, SettingsPatch } from './settings'
 
 export interface Velkor {
   state: State
+  /** The messaging service's record of every chat. */
+  im: ImStore
   /** The user a login token belongs to, or null for a missing or unknown token. */
   authenticate(token: string | undefined): User | null
 }
@@ -53,12 +56,15 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(homeRoutes, { prefix: '/store' })
   await app.register(gameRoutes, { prefix: '/store' })
   await app.register(orderRoutes, { prefix: '/order' })
+  await app.register(chatRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false })
   const state = createState(resolveSettings(options.settings))
-  const velkor: Velkor = { state, authenticate: (token) => state.authenticate(token) }
+  const im = new ImService({ authenticate: (token) => state.authenticate(token), logError: (err, message) => app.log.error(err, message) })
+  state.onReset(() => im.store.reset())
+  const velkor: Velkor = { state, im: im.store, authenticate: (token) => state.authenticate(token) }
   app.decorate('velkor', velkor)
 
   // An empty JSON body counts as no fields; everything else goes through Fastify's own (poison-safe) parser.
@@ -83,8 +89,6 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(api, { prefix: '/api' })
   await app.register(uploadFiles)
-  const im = new ImService({ authenticate: (token) => state.authenticate(token), logError: (err, message) => app.log.error(err, message) })
-  state.onReset(() => im.store.reset())
   await app.register(imPlugin, { service: im })
   if (options.testing) {
     await app.register(testingRoutes, { prefix: '/__test' })

@@ -46,6 +46,8 @@ export interface User {
   create_time: number
   /** Deposit points for games without their own account (cents); missing counts as 0. */
   baozhengjinCents?: number
+  /** The side of the platform the user came from; "kehuduan" warns chat peers. Missing: "dashou". */
+  pingtai?: string
   /** 0: the take check first sends the player to the order-taking rules; missing counts as read. */
   jiedan_rules_read?: number
 }

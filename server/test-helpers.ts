@@ -86,10 +86,11 @@ export function useTestServer(options: BuildOptions = {}): TestServer {
   }
 }
 
-/** A multipart body with one file field. */
-export function multipart(field: string, filename: string, type: string, content: Buffer) {
+/** A multipart body with one file field, after the given text fields. */
+export function multipart(field: string, filename: string, type: string, content: Buffer, fields: Record<string, string> = {}) {
   const boundary = '----velkor' + Math.random().toString(16).slice(2)
   const payload = Buffer.concat([
+    ...Object.entries(fields).map(([name, value]) => Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`)),
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
     content,
     Buffer.from(`\r\n--${boundary}--\r\n`),

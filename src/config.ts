@@ -12,6 +12,10 @@ export const config = {
   imageHost: (env.VITE_IMAGE_HOST as string | undefined) || `${origin()}/static/`,
   /** Host of the messaging service (WebSocket). */
   imHost: (env.VITE_IM_HOST as string | undefined) || origin().replace(/^http/, 'ws') + '/im',
+  /** Folder of the chat's five emoji pictures. */
+  emojiHost: (env.VITE_EMOJI_HOST as string | undefined) || `${origin()}/static/emoji/`,
+  /** Shown for an order's goods without a picture. */
+  defaultGoodsImage: (env.VITE_DEFAULT_GOODS_IMAGE as string | undefined) || `${origin()}/static/images/default-goods.svg`,
   /** Chat messages carry these for the mini-program subscription message. */
   wxTemplateId: (env.VITE_WX_TEMPLATE_ID as string | undefined) || '',
   wxMiniProgramId: (env.VITE_WX_MINI_PROGRAM_ID as string | undefined) || '',

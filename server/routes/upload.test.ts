@@ -13,8 +13,9 @@ beforeEach(async () => {
   token = await server.signIn(PLAYER)
 })
 
-async function upload(content: Buffer, options: { field?: string; type?: string; token?: string | null } = {}) {
-  const { payload, headers } = multipart(options.field ?? 'file', 'x.bin', options.type ?? 'image/png', content)
+async function upload(content: Buffer, options: { field?: string; type?: string; token?: string | null; kind?: string } = {}) {
+  const fields: Record<string, string> = options.kind ? { kind: options.kind } : {}
+  const { payload, headers } = multipart(options.field ?? 'file', 'x.bin', options.type ?? 'image/png', content, fields)
   const auth = options.token === null ? {} : { token: options.token ?? token }
   const res = await server.app.inject({ method: 'POST', url: '/api/upload/image', payload, headers: { ...headers, ...auth } })
   return { status: res.statusCode, reply: res.json() as ApiResult<UploadResult | null> }
@@ -57,6 +58,17 @@ describe('upload/image', () => {
     const { reply } = await upload(content, { type: 'image/svg+xml' })
     expect(reply).toMatchObject({ code: 0, msg })
     expect(server.app.velkor.state.uploadBytes).toBe(0)
+  })
+
+  it.each([
+    ['a chat picture that is a video', MP4, 'image', { code: 0, msg: '只能上传图片' }],
+    ['a chat video that is a picture', PNG, 'video', { code: 0, msg: '只能上传视频' }],
+    ['a chat picture', PNG, 'image', { code: 1 }],
+    ['a chat video', MP4, 'video', { code: 1 }],
+  ])('checks the bytes of %s against the kind it claims', async (_label, content, kind, expected) => {
+    const { reply } = await upload(content, { kind })
+    expect(reply).toMatchObject(expected)
+    expect(app.velkor.state.uploadBytes).toBe(expected.code === 1 ? content.length : 0)
   })
 
   it('refuses a file over 20 MB', async () => {

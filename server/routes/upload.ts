@@ -47,9 +47,13 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
       return fail('请以表单方式上传文件')
     }
     let buffer: Buffer | undefined
+    let wanted: unknown
     try {
       const file = await request.file()
       if (!file || file.fieldname !== 'file') return fail('请选择要上传的文件')
+      // A chat picture or video says which it is; the file's own bytes must agree.
+      const field = file.fields.kind
+      wanted = field && !Array.isArray(field) && field.type === 'field' ? field.value : undefined
       buffer = await file.toBuffer()
     } catch (err) {
       if ((err as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') return fail('文件大小不能超过20MB')
@@ -58,6 +62,8 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     if (buffer.length === 0) return fail('请选择要上传的文件')
     const kind = sniff(buffer)
     if (!kind) return fail('只能上传图片或视频')
+    if (wanted === 'image' && !kind.type.startsWith('image/')) return fail('只能上传图片')
+    if (wanted === 'video' && !kind.type.startsWith('video/')) return fail('只能上传视频')
     if (state.uploadBytes + buffer.length > UPLOAD_TOTAL_LIMIT) return fail('存储空间不足，请稍后再试')
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
     state.uploads.set(name, { name, type: kind.type, body: buffer })

@@ -68,6 +68,10 @@ export interface StoredOrder {
   create_time: number
   jiedan_time: number
   cancel_time: number
+  /** The taker's delivery: when, the note and the proof pictures ("/uploads/..."). */
+  fahuo_time?: number
+  fahuo_content?: string
+  fahuo_images?: string[]
 }
 
 export const MERCHANT_ID = 2
@@ -150,7 +154,12 @@ export function seedOrders(now: number, options: OrderSeedOptions = {}): StoredO
     order_status: status,
     jiedan_time: now - (hoursAgo - 1) * 60 * MINUTE,
   })
-  orders.push(taken(2, 1, 3, 1, 20), taken(1, 2, 3, 2, 30))
+  const awaiting = taken(2, 1, 3, 1, 20)
+  const delivered = taken(1, 2, 3, 2, 30)
+  delivered.fahuo_time = now - 26 * 60 * MINUTE
+  delivered.fahuo_content = '已按要求完成，三局全部带出'
+  delivered.fahuo_images = ['/uploads/game-1.svg', '/uploads/game-2.svg', '/uploads/game-3.svg']
+  orders.push(awaiting, delivered)
   // Player 12 has as many orders in progress as the platform allows.
   orders.push(taken(1, 3, 12, 1, 5), taken(2, 4, 12, 1, 6), taken(4, 5, 12, 1, 7))
   const closed = openOrder(id++, 2, 6, now - 50 * 60 * MINUTE)

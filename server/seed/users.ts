@@ -148,7 +148,7 @@ const SEED_USERS: SeedUser[] = [
       return { puser_id: 7, inviter_id: 7, highquality_vip: 1, games: depositInEveryGame(30_000), baozhengjinCents: 30_000 }
     },
   },
-  { id: 18, nickname: '青木工作室', usertype: 1, role: '商家', invite_code: 'VK0018', avatar: 'avatar-merchant.svg', fields: { moneyCents: 300_000 } },
+  { id: 18, nickname: '青木工作室', usertype: 1, role: '商家', invite_code: 'VK0018', avatar: 'avatar-merchant.svg', fields: { moneyCents: 300_000, pingtai: 'kehuduan' } },
 ]
 
 // A getter above, so that every seeding gets its own accounts and a reset undoes what a run changed.

@@ -195,7 +195,7 @@ describe('sending', () => {
       await online('15')
       const image = await a.createImageMessage({ file: 'blob:local-image', to: target('15') })
       await a.sendMessage({ message: image })
-      expect(upload).toHaveBeenCalledWith('blob:local-image', 'tok-12')
+      expect(upload).toHaveBeenCalledWith('blob:local-image', 'tok-12', 'image')
       const [stored] = (await a.history({ id: '15' })) as Message[]
       expect(stored.payload).toMatchObject({ url: 'http://127.0.0.1/uploads/a.png', thumbnail: 'http://127.0.0.1/uploads/a.png' })
     })

@@ -54,8 +54,8 @@ export interface SocketLike {
 }
 export type SocketConstructor = new (url: string) => SocketLike
 
-/** Uploads a chosen file (its temporary path) and gives the address to show. */
-export type MediaUploader = (filePath: string, token: string | undefined) => Promise<string>
+/** Uploads a chosen file (its temporary path) and gives the address to show; the service checks it is of `kind`. */
+export type MediaUploader = (filePath: string, token: string | undefined, kind: 'image' | 'video') => Promise<string>
 
 export interface ImInitOptions {
   /** The service's address: ws(s)://host/im (http(s) is turned into ws(s); a bare origin gets /im). */
@@ -131,8 +131,8 @@ function socketUrl(host: string): string {
 }
 
 /** The app's picture upload (which takes videos too), sent with the messaging client's token. */
-export const runtimeUpload: MediaUploader = async (filePath, token) =>
-  (await uploadWithHeaders(filePath, token ? { token } : {})).url
+export const runtimeUpload: MediaUploader = async (filePath, token, kind) =>
+  (await uploadWithHeaders(filePath, token ? { token } : {}, { kind })).url
 
 interface Waiter {
   run: () => void
@@ -547,7 +547,7 @@ export class ImClient {
     if (/^https?:\/\//i.test(local)) return
     let url: string
     try {
-      url = await upload(local, token)
+      url = await upload(local, token, message.type)
     } catch (err) {
       throw toImError(err, IM_CODE.SERVER)
     }

@@ -164,8 +164,8 @@ export function uploadFile(path: string): Promise<UploadResult> {
 }
 
 /** `uploadFile` with the caller's own request headers (the messaging client sends its own token). */
-export async function uploadWithHeaders(path: string, header: Record<string, string>): Promise<UploadResult> {
-  const res = await runtimeUploadFile({ url: apiUrl(upload.image.path), filePath: path, name: 'file', header })
+export async function uploadWithHeaders(path: string, header: Record<string, string>, formData?: Record<string, string>): Promise<UploadResult> {
+  const res = await runtimeUploadFile({ url: apiUrl(upload.image.path), filePath: path, name: 'file', header, formData })
   if (res.statusCode !== 200) throw new Error(`upload failed: HTTP ${res.statusCode}`)
   let reply: ApiResult<unknown>
   try {
