@@ -95,7 +95,13 @@ export const routes = [
     load: () => import('./pages/index/chat.vue'),
   },
   // The chat page replaces this title with the peer's name.
-  { path: 'goeasy/pages/privateChat', title: '聊天', pullDown: true, style: { navigationBarBackgroundColor: '#F1F1F1' }, load: placeholder },
+  {
+    path: 'goeasy/pages/privateChat',
+    title: '聊天',
+    pullDown: true,
+    style: { navigationBarBackgroundColor: '#F1F1F1' },
+    load: () => import('./goeasy/pages/privateChat.vue'),
+  },
 
   // Shop and marketing
   { path: 'pages/news_list/news_list', title: '商城资讯', load: placeholder },
