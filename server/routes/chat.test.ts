@@ -5,7 +5,7 @@ import type { ArchivedMessage, ChatOrder, FriendInfo } from '../../src/api/contr
 import { ACCOUNTS } from '../seed/accounts'
 import { call, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer } from '../test-helpers'
 import { KEHUDUAN_TIPS } from './chat'
-import { orderBookOf } from './order'
+
 
 // The seeded taken orders of player 3: one of the second merchant's, awaiting delivery, and one delivered for merchant 2.
 const AWAITING = 1049
@@ -45,7 +45,7 @@ describe('order/dashouOrder', () => {
   })
 
   it('gives the latest order alone with isone 1, newest first otherwise, with prices, goods and the delivery', async () => {
-    const book = orderBookOf(app.velkor.state)
+    const book = app.velkor.state.orders
     const extra = { ...book.orders.get(DELIVERED)!, id: 5000, order_sn: 'VKX', create_time: Date.now(), order_status: 3, fahuo_images: undefined, fahuo_content: undefined, fahuo_time: undefined }
     book.orders.set(5000, extra)
     expect((await orders(PLAYER, 2, 1)).data.list.map((o) => o.id)).toEqual([5000])
@@ -109,7 +109,7 @@ describe('goeasy/getChatlist', () => {
   })
 
   it('scopes to an order only when it is between the two, and to what was said since it was taken', async () => {
-    const book = orderBookOf(app.velkor.state)
+    const book = app.velkor.state.orders
     say(2, 3, '接单前的话')
     book.orders.get(DELIVERED)!.jiedan_time = Date.now() + 1000
     const later = app.velkor.im.add({ senderId: '3', receiverId: '2', type: 'text', payload: { text: '接单后' } })

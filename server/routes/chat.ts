@@ -8,7 +8,7 @@ import type { User } from '../model'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
-import { orderBookOf, timeText } from './order'
+import { timeText } from './order'
 
 export const KEHUDUAN = 'kehuduan'
 export const KEHUDUAN_TIPS = '对方为客户端用户，请在平台内下单交易，切勿私下转账；余额不足可先充值'
@@ -48,7 +48,7 @@ function chatOrder(o: StoredOrder, state: State, origin: string): ChatOrder {
 
 const chatRoutes: FastifyPluginAsync = async (app) => {
   const { state, im } = app.velkor
-  const book = orderBookOf(state)
+  const book = state.orders
   const peerOf = (id: number | string) => state.userById(Number(id))
 
   await app.register(
