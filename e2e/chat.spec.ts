@@ -20,8 +20,11 @@ async function device(browser: Browser, baseURL: string, mobile: string, id: num
   const page = await context.newPage()
   await signInDevice(page, baseURL, mobile)
   await page.addInitScript(() => {
+    const w = window as unknown as { __badge: number; __badges: number[] }
+    w.__badges = []
     ;(navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }).setAppBadge = (n: number) => {
-      ;(window as unknown as { __badge: number }).__badge = n
+      w.__badge = n
+      w.__badges.push(n)
       return Promise.resolve()
     }
   })
@@ -262,11 +265,12 @@ test('a notification tap opens the chat, and reading it clears the unread badge'
   await expect(player.page).toHaveURL(/#\/pages\/index\/chat$/)
   await expect(player.page.locator('.chat__empty, .chat__list')).toBeVisible()
   await postApi(baseURL!, '/__test/im/message', { from: 2, to: 3, type: 'text', payload: { text: '订单有问题，回个话' }, senderData: { name: '星河商行', avatar: '' } })
-  await expect.poll(() => badge(player)).toBe(1)
-  await player.page.locator('.rt-notice').click()
+  // The banner stays a few seconds only: tap it as soon as it shows.
+  await player.page.locator('.rt-notice').filter({ hasText: '订单有问题，回个话' }).click()
   await expect(player.page).toHaveURL(/#\/goeasy\/pages\/privateChat\?to=2$/)
   await expect(rows(player).last()).toContainText('订单有问题，回个话')
   await expect.poll(() => badge(player)).toBe(0)
+  expect(await player.page.evaluate(() => (window as unknown as { __badges: number[] }).__badges)).toContain(1)
   await player.page.goBack()
   await expect(player.page.getByTestId('unread')).toHaveCount(0)
   await close(player)

@@ -72,9 +72,13 @@ test('a message between two signed-in users raises the unread total and opens th
   await expect(player.page).toHaveURL(/#\/goeasy\/pages\/privateChat\?to=2$/)
   await expect(player.page.locator('.rt-page')).toHaveCount(2)
 
-  // That chat is on top now: a second message from the same sender opens nothing more.
+  // The open chat reads what it shows, so the unread total falls back to none.
+  await expect.poll(() => badge(player.page)).toBe(0)
+
+  // That chat is on top now: a second message from the same sender opens nothing more and is read there.
   await sendText(merchant.page, merchant.login.token, 2, 3, '第二条')
-  await expect.poll(() => badge(player.page)).toBe(2)
+  await expect(player.page.locator('.pc__messages [data-test=message]').last()).toContainText('第二条')
+  await expect.poll(() => badge(player.page)).toBe(0)
   await expect(player.page.locator('.rt-notice')).toHaveCount(0)
   await expect(player.page.locator('.rt-page')).toHaveCount(2)
 
