@@ -1,9 +1,8 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { ArchivedMessage, ChatOrder, FriendInfo } from '../../src/api/contract/chat'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { chat, type FriendInfo } from '../../src/api/contract/chat'
 import { ACCOUNTS } from '../seed/accounts'
-import { call, MERCHANT, PLAYER, signIn, STAFF, STEWARD, testServer } from '../test-helpers'
+import { MERCHANT, PLAYER, STAFF, STEWARD, useTestServer } from '../test-helpers'
 import { KEHUDUAN_TIPS } from './chat'
 
 
@@ -11,22 +10,18 @@ import { KEHUDUAN_TIPS } from './chat'
 const AWAITING = 1049
 const DELIVERED = 1050
 
-let app: FastifyInstance
+const server = useTestServer()
 const tokens: Record<string, string> = {}
 beforeEach(async () => {
-  app = await testServer()
-  for (const mobile of [MERCHANT, PLAYER, STAFF, STEWARD, ACCOUNTS.merchant2]) tokens[mobile] = await signIn(app, mobile)
-})
-afterEach(async () => {
-  await app.close()
+  for (const mobile of [MERCHANT, PLAYER, STAFF, STEWARD, ACCOUNTS.merchant2]) tokens[mobile] = await server.signIn(mobile)
 })
 
-const orders = (as: string, user_id: number | string, isone: 0 | 1 = 0) => call<{ list: ChatOrder[] }>(app, 'order/dashouOrder', { user_id, isone }, tokens[as])
+const orders = (as: string, user_id: number | string, isone: 0 | 1 = 0) => server.call(chat.dashouOrder, { user_id, isone }, tokens[as])
 const archive = (as: string, friend_id: number | string, order_id?: number) =>
-  call<ArchivedMessage[]>(app, 'goeasy/getChatlist', { friend_id, ...(order_id === undefined ? {} : { order_id }) }, tokens[as])
+  server.call(chat.getChatlist, { friend_id, ...(order_id === undefined ? {} : { order_id }) }, tokens[as])
 
 function say(from: number, to: number, text: string) {
-  return app.velkor.im.add({ senderId: String(from), receiverId: String(to), type: 'text', payload: { text } })
+  return server.app.velkor.im.add({ senderId: String(from), receiverId: String(to), type: 'text', payload: { text } })
 }
 
 describe('order/dashouOrder', () => {
@@ -45,7 +40,7 @@ describe('order/dashouOrder', () => {
   })
 
   it('gives the latest order alone with isone 1, newest first otherwise, with prices, goods and the delivery', async () => {
-    const book = app.velkor.state.orders
+    const book = server.app.velkor.state.orders
     const extra = { ...book.orders.get(DELIVERED)!, id: 5000, order_sn: 'VKX', create_time: Date.now(), order_status: 3, fahuo_images: undefined, fahuo_content: undefined, fahuo_time: undefined }
     book.orders.set(5000, extra)
     expect((await orders(PLAYER, 2, 1)).data.list.map((o) => o.id)).toEqual([5000])
@@ -66,8 +61,8 @@ describe('order/dashouOrder', () => {
   })
 
   it('refuses the signed-out and a malformed peer id', async () => {
-    expect(await call(app, 'order/dashouOrder', { user_id: 3, isone: 0 })).toMatchObject({ code: 0, msg: '请先登录' })
-    for (const user_id of ['3 or 1=1', -1, '']) expect((await call(app, 'order/dashouOrder', { user_id, isone: 0 }, tokens[PLAYER])).code).toBe(0)
+    expect(await server.call(chat.dashouOrder, { user_id: 3, isone: 0 })).toMatchObject({ code: 0, msg: '请先登录' })
+    for (const user_id of ['3 or 1=1', -1, '']) expect((await server.post('order/dashouOrder', { user_id, isone: 0 }, tokens[PLAYER])).code).toBe(0)
   })
 })
 
@@ -76,11 +71,11 @@ describe('goeasy/getFriendInfo', () => {
     [18, { pingtai: 'kehuduan', tips: KEHUDUAN_TIPS }],
     [2, { pingtai: 'dashou', tips: '' }],
   ])('tells the side of user %i', async (friend_id, info) => {
-    expect(await call(app, 'goeasy/getFriendInfo', { friend_id }, tokens[PLAYER])).toEqual({ code: 1, msg: '', data: info })
+    expect(await server.call(chat.getFriendInfo, { friend_id }, tokens[PLAYER])).toEqual({ code: 1, msg: '', data: info })
   })
 
   it('answers no data for a user who does not exist', async () => {
-    expect(await call(app, 'goeasy/getFriendInfo', { friend_id: 999 }, tokens[PLAYER])).toMatchObject({ code: 0, data: null })
+    expect(await server.call(chat.getFriendInfo, { friend_id: 999 }, tokens[PLAYER])).toMatchObject({ code: 0, data: null })
   })
 })
 
@@ -103,18 +98,18 @@ describe('goeasy/getChatlist', () => {
   it('leaves out what the caller deleted, and only the caller', async () => {
     const gone = say(2, 3, '撤掉这句')
     say(2, 3, '留下这句')
-    app.velkor.im.deleteFor('3', [gone.messageId])
+    server.app.velkor.im.deleteFor('3', [gone.messageId])
     expect((await archive(PLAYER, 2)).data.map((m) => (m.payload as { text: string }).text)).toEqual(['留下这句'])
     expect((await archive(MERCHANT, 3)).data).toHaveLength(2)
   })
 
   it('scopes to an order only when it is between the two, and to what was said since it was taken', async () => {
-    const book = app.velkor.state.orders
+    const book = server.app.velkor.state.orders
     say(2, 3, '接单前的话')
     book.orders.get(DELIVERED)!.jiedan_time = Date.now() + 1000
-    const later = app.velkor.im.add({ senderId: '3', receiverId: '2', type: 'text', payload: { text: '接单后' } })
+    const later = server.app.velkor.im.add({ senderId: '3', receiverId: '2', type: 'text', payload: { text: '接单后' } })
     // The store's clock is strictly increasing; put the later message after the take.
-    app.velkor.im.pairMessages('2', '3').find((m) => m.record.messageId === later.messageId)!.record.timestamp = Date.now() + 2000
+    server.app.velkor.im.pairMessages('2', '3').find((m) => m.record.messageId === later.messageId)!.record.timestamp = Date.now() + 2000
     expect((await archive(MERCHANT, 3, DELIVERED)).data.map((m) => (m.payload as { text: string }).text)).toEqual(['接单后'])
     expect((await archive(MERCHANT, 3, 0)).data).toHaveLength(2)
     // Order AWAITING is the second merchant's: asking with it answers nothing.

@@ -68,7 +68,7 @@ describe('upload/image', () => {
   ])('checks the bytes of %s against the kind it claims', async (_label, content, kind, expected) => {
     const { reply } = await upload(content, { kind })
     expect(reply).toMatchObject(expected)
-    expect(app.velkor.state.uploadBytes).toBe(expected.code === 1 ? content.length : 0)
+    expect(server.app.velkor.state.uploadBytes).toBe(expected.code === 1 ? content.length : 0)
   })
 
   it('refuses a file over 20 MB', async () => {
