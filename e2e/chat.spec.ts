@@ -261,9 +261,13 @@ test('the archive shows the chat with this peer, and a client-side peer gets the
 test('a notification tap opens the chat, and reading it clears the unread badge', async ({ browser, baseURL }) => {
   const player = await device(browser, baseURL!, ACCOUNTS.player, 3)
   await openApp(player.page, '/pages/index/index')
+  // Connected once the service has answered the conversation list on the socket.
+  const listed = new Promise<void>((resolve) => {
+    player.page.on('websocket', (ws) => ws.on('framereceived', (f) => String(f.payload).includes('"conversations"') && resolve()))
+  })
   await player.page.locator('.custom-tabbar').getByText('聊天').click()
+  await listed
   await expect(player.page).toHaveURL(/#\/pages\/index\/chat$/)
-  await expect(player.page.locator('.chat__empty, .chat__list')).toBeVisible()
   await postApi(baseURL!, '/__test/im/message', { from: 2, to: 3, type: 'text', payload: { text: '订单有问题，回个话' }, senderData: { name: '星河商行', avatar: '' } })
   // The banner stays a few seconds only: tap it as soon as it shows.
   await player.page.locator('.rt-notice').filter({ hasText: '订单有问题，回个话' }).click()
