@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { app } from '../src/api/contract/app'
 import { article } from '../src/api/contract/article'
+import { chat } from '../src/api/contract/chat'
 import type { Operation } from '../src/api/contract/define'
 import { order } from '../src/api/contract/order'
 import { store } from '../src/api/contract/store'
@@ -11,7 +12,7 @@ import { useTestServer } from './test-helpers'
 
 const server = useTestServer()
 
-const operations = Object.entries({ app, article, order, store, upload, user }).flatMap(([family, ops]) =>
+const operations = Object.entries({ app, article, chat, order, store, upload, user }).flatMap(([family, ops]) =>
   Object.entries(ops as Record<string, Operation>).map(([name, op]) => [`${family}.${name}`, op] as const),
 )
 
