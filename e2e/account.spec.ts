@@ -82,8 +82,9 @@ test.describe('signing in', () => {
     await signInWithPassword(page, UNCERTIFIED, PASSWORD)
     await expect(page).toHaveURL(REGISTER)
     await expect(page.getByText('注册中心')).toBeVisible()
-    // Certification replaced sign-in: nothing lies below it, so there is no back control.
-    await expect(page.locator('.u-navbar__back')).toHaveCount(0)
+    // Certification replaced sign-in: nothing lies below it, so the bar leads home instead of back.
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
     await expect(page.locator('.rt-page')).toHaveCount(1)
   })
 

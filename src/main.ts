@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { routes } from './pages'
+import { HOME_PAGE, routes, TAB_PAGES } from './pages'
+import CustomTabbar from '@/components/custom-tabbar/custom-tabbar.vue'
 import { definePages, setDefaultShare, startRuntime } from '@/runtime'
 import { http } from '@/api/http'
 import { getConfig } from '@/api/app'
@@ -14,7 +15,7 @@ import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 
 // A payload left waiting by an earlier run must not fill a form opened now.
 clearPendingChannelPayloads()
-definePages(routes)
+definePages(routes, { home: HOME_PAGE, tabs: TAB_PAGES, tabBar: CustomTabbar })
 
 const app = createApp(App)
 app.config.globalProperties.$toast = toast

@@ -176,6 +176,9 @@ function address(path: string, query: PageQuery): string {
 
 export const ENTRY_PAGE = 'pages/audit_banner/audit_banner'
 
+/** What a home control relaunches. */
+export const HOME_PAGE = 'pages/index/index'
+
 /** The pages that carry the tab bar (paths without the leading "/"), in tab order. */
 export const TAB_PAGES = ['pages/index/index', 'pages/index/chat', 'pages/user/user'] as const
 

@@ -17,9 +17,11 @@ import {
   startRuntime,
   stopPullDownRefresh,
   useHasPageBelow,
+  useLeadingControl,
   usePageContext,
   type RouteDef,
 } from './index'
+import { getCurrentPages } from './router'
 
 const events: string[] = []
 
@@ -108,6 +110,56 @@ describe('navigation bar', () => {
     expect(wrapper.findAll('.below').map((w) => w.text())).toEqual(['false', 'true'])
   })
 
+  describe('no dead end', () => {
+    const TabBar = defineComponent({ setup: () => () => h('nav', { class: 'tabs' }) })
+    const Custom = defineComponent({
+      setup() {
+        const leading = useLeadingControl()
+        return () => h('i', { class: 'leading' }, String(leading.value))
+      },
+    })
+    const table = (bar: Partial<RouteDef>) => [
+      def('pages/start/start', Plain, bar),
+      def('pages/home/home', Plain, bar),
+      def('pages/me/me', Plain, bar),
+      def('pages/deep/deep', Custom, bar),
+    ]
+    async function openAt(first: string, bar: Partial<RouteDef> = {}) {
+      history.replaceState(null, '', `/#/${first}`)
+      definePages(table(bar), { home: 'pages/home/home', tabs: ['pages/home/home', 'pages/me/me'], tabBar: TabBar })
+      wrapper = mount(RuntimeRoot)
+      await startRuntime({})
+      await flushPromises()
+    }
+    const control = () => (top().find('.rt-navbar__back').exists() ? top().find('.rt-navbar__back').attributes('aria-label') : null)
+
+    it.each([
+      { name: 'a tab page at the bottom: its tab bar, no control', first: 'pages/me/me', control: null, tabs: true },
+      { name: 'the entry page: neither', first: 'pages/start/start', control: null, tabs: false },
+      { name: 'another page at the bottom: a home control', first: 'pages/deep/deep', control: '首页', tabs: false },
+    ])('$name', async ({ first, control: expected, tabs }) => {
+      await openAt(first)
+      expect(control()).toBe(expected)
+      expect(top().find('.tabs').exists()).toBe(tabs)
+    })
+
+    it('gives the same answer to a page drawing its own bar, and back once a page lies below', async () => {
+      await openAt('pages/deep/deep', { customBar: true })
+      expect(top().find('.leading').text()).toBe('home')
+      await navigateTo('/pages/deep/deep?n=2')
+      expect(wrapper.findAll('.leading').map((w) => w.text())).toEqual(['home', 'back'])
+    })
+
+    it('relaunches the home page from the home control', async () => {
+      await openAt('pages/deep/deep')
+      await top().find('.rt-navbar__back').trigger('click')
+      await flushPromises()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+      expect(location.hash).toBe('#/pages/home/home')
+      expect(top().find('.tabs').exists()).toBe(true)
+    })
+  })
+
   it('is left out on custom-bar routes', async () => {
     await open([def('pages/a/a', Plain, { customBar: true })])
     expect(top().find('.rt-navbar').exists()).toBe(false)
@@ -157,20 +209,27 @@ describe('pull-down refresh', () => {
     body().dispatchEvent(e)
   }
 
+  const indicator = () => (top().find('.rt-pull__text').exists() ? top().find('.rt-pull__text').text() : null)
+
   it.each([
-    { name: 'a pull far enough refreshes', pull: 200, refreshes: true },
-    { name: 'a short pull does not', pull: 40, refreshes: false },
-  ])('$name', async ({ pull, refreshes }) => {
+    { name: 'a pull far enough refreshes', pull: 200, pulling: '释放刷新', refreshes: true, after: '加载中…' },
+    { name: 'a short pull does not', pull: 40, pulling: '下拉刷新', refreshes: false, after: null },
+  ])('$name, telling the user what letting go does', async ({ pull, pulling, refreshes, after }) => {
     await open([def('pages/r/r', Rich, { pullDown: true })])
+    expect(indicator()).toBeNull()
     touch('touchstart', 100)
     touch('touchmove', 100 + pull)
+    await flushPromises()
+    expect(indicator()).toBe(pulling)
     touch('touchend')
     await flushPromises()
     expect(events.includes('refresh')).toBe(refreshes)
     expect(top().find('.van-loading').exists()).toBe(refreshes)
+    expect(indicator()).toBe(after)
     stopPullDownRefresh()
     await flushPromises()
     expect(top().find('.van-loading').exists()).toBe(false)
+    expect(indicator()).toBeNull()
   })
 
   it('does not start from a scrolled page', async () => {

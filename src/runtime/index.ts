@@ -2,7 +2,9 @@ export type { HookName, LaunchOptions, PageRecord, Query, RouteDef, RouteStyle, 
 export {
   definePages,
   getCurrentPages,
+  goHome,
   hasRoute,
+  isTabPage,
   navigateBack,
   navigateTo,
   pageRecord,
@@ -12,6 +14,7 @@ export {
   startRuntime,
   type AppHooks,
   type NavigationDriver,
+  type PagesOptions,
 } from './router'
 export { default as RuntimeRoot } from './RuntimeRoot.vue'
 export {
@@ -29,6 +32,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   useHasPageBelow,
+  useLeadingControl,
   usePageContext,
 } from './lifecycle'
 export { getShareContent, setDefaultShare } from './share'

@@ -1,5 +1,5 @@
 import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
-import { pageStack, topPage } from './router'
+import { leadingControl, pageStack, topPage } from './router'
 import type { PageHooks, PageRecord, Query, ShareContent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('runtime-page')
@@ -62,4 +62,13 @@ export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number;
 export function useHasPageBelow(): ComputedRef<boolean> {
   const page = enclosingPage()
   return computed(() => (page ? pageStack.indexOf(page) > 0 : true))
+}
+
+/**
+ * The control a page's own bar shows at its left: 'back' over a page below, 'home' on a bottom page
+ * that is not a tab page, none otherwise. 'back' outside a page, where nobody can tell.
+ */
+export function useLeadingControl(): ComputedRef<'back' | 'home' | null> {
+  const page = enclosingPage()
+  return computed(() => (page ? leadingControl(page) : 'back'))
 }

@@ -305,6 +305,68 @@ describe('address', () => {
     expect(log[0]).toBe(firstLog)
   })
 
+  describe('after a reload on a deep page', () => {
+    const table = [route('a'), route('home'), route('b'), route('c')]
+    /** Launches, walks to `path` from the home page, then starts again as a reload of that page does. */
+    async function reloadOn(walk: string[]) {
+      history.replaceState(null, '', '/#/pages/home/home')
+      definePages(table, { home: 'pages/home/home' })
+      wrapper = mount(RuntimeRoot)
+      await startRuntime({})
+      for (const path of walk) await navigateTo(path)
+      wrapper.unmount()
+      resetRuntime()
+      definePages(table, { home: 'pages/home/home' })
+      wrapper = mount(RuntimeRoot)
+      await startRuntime({})
+      await flushPromises()
+      log.length = 0
+    }
+    const popped = () =>
+      new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+
+    it('opens the home page on the first browser back, in place of the entry below', async () => {
+      await reloadOn(['/pages/b/b', '/pages/c/c?x=1'])
+      expect(stackRoutes()).toEqual(['c'])
+      const back = popped()
+      history.back()
+      await back
+      await flushPromises()
+      expect(stackRoutes()).toEqual(['home'])
+      expect(location.hash).toBe('#/pages/home/home')
+      expect(log).toEqual(['c:unload', 'home:load {}', 'home:show'])
+    })
+
+    it('keeps pushing and popping in step with the browser from there', async () => {
+      await reloadOn(['/pages/b/b'])
+      await navigateTo('/pages/c/c')
+      const back = popped()
+      history.back()
+      await back
+      await flushPromises()
+      expect(stackRoutes()).toEqual(['b'])
+      const again = popped()
+      history.back()
+      await again
+      await flushPromises()
+      expect(stackRoutes()).toEqual(['home'])
+    })
+
+    it('leaves the app on a back from the home page opened there, past the entries of the earlier run', async () => {
+      await reloadOn(['/pages/b/b', '/pages/c/c'])
+      await reLaunch('/pages/home/home')
+      const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+      const back = popped()
+      history.back()
+      await back
+      await flushPromises()
+      expect(stackRoutes()).toEqual(['home'])
+      expect(location.hash).toBe('#/pages/home/home')
+      expect(go.mock.calls).toEqual([[-2]])
+      go.mockRestore()
+    })
+  })
+
   it('opens the entry given to definePages', async () => {
     history.replaceState(null, '', '/')
     definePages([route('a'), route('b')], { entry: '/pages/b/b' })

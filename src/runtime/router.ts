@@ -17,6 +17,9 @@ export interface AppHooks {
 const routes = new Map<string, RouteDef>()
 const components = new Map<string, Component>()
 let entryPath = ''
+let homePath = ''
+let tabPaths = new Set<string>()
+let tabBar: Component | null = null
 let seq = 0
 
 /** Bottom first, top last. Records are plain; their `state` is reactive. */
@@ -26,11 +29,48 @@ export function topPage(): PageRecord | undefined {
   return pageStack[pageStack.length - 1]
 }
 
-export function definePages(list: readonly RouteDef[], options: { entry?: string } = {}): void {
+export interface PagesOptions {
+  /** The launch page when the address names none; the first route by default. */
+  entry?: string
+  /** The page a home control relaunches; the entry by default. */
+  home?: string
+  /** The pages that carry the tab bar. */
+  tabs?: readonly string[]
+  /** Drawn at the foot of every tab page. */
+  tabBar?: Component
+}
+
+export function definePages(list: readonly RouteDef[], options: PagesOptions = {}): void {
   routes.clear()
   components.clear()
   for (const r of list) routes.set(stripSlash(r.path), r)
   entryPath = stripSlash(options.entry ?? list[0]?.path ?? '')
+  homePath = stripSlash(options.home ?? entryPath)
+  tabPaths = new Set((options.tabs ?? []).map(stripSlash))
+  tabBar = options.tabBar ? markRaw(options.tabBar) : null
+}
+
+export function isTabPage(path: string): boolean {
+  return tabPaths.has(stripSlash(path))
+}
+
+export function tabBarComponent(): Component | null {
+  return tabBar
+}
+
+/**
+ * What the top-left control of a page does: go back when a page lies below; on the bottom page, a
+ * home control, except on a tab page (its tab bar leads home) and the entry page (it leads on itself).
+ */
+export function leadingControl(page: PageRecord): 'back' | 'home' | null {
+  const i = pageStack.indexOf(page)
+  if (i > 0) return 'back'
+  if (isTabPage(page.path) || page.path === entryPath || page.path === homePath) return null
+  return 'home'
+}
+
+export function goHome(): Promise<void> {
+  return reLaunch(`/${homePath}`)
 }
 
 function stripSlash(path: string): string {
@@ -147,6 +187,14 @@ async function reveal(): Promise<void> {
   if (top) fire(top, 'show')
 }
 
+async function relaunchNow(url: string): Promise<void> {
+  const page = await createPage(url, 'reLaunch')
+  unloadTop(pageStack.length)
+  pageStack.push(page)
+  await mirror()
+  await enter(page)
+}
+
 const impl: NavigationDriver = {
   navigateTo: (url) =>
     serial(async () => {
@@ -165,14 +213,7 @@ const impl: NavigationDriver = {
       await mirror()
       await enter(page)
     }),
-  reLaunch: (url) =>
-    serial(async () => {
-      const page = await createPage(url, 'reLaunch')
-      unloadTop(pageStack.length)
-      pageStack.push(page)
-      await mirror()
-      await enter(page)
-    }),
+  reLaunch: (url) => serial(() => relaunchNow(url)),
   navigateBack: (delta = 1) =>
     serial(async () => {
       const n = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
@@ -193,9 +234,11 @@ export const redirectTo = (url: string): Promise<void> => (driver?.redirectTo ??
 export const reLaunch = (url: string): Promise<void> => (driver?.reLaunch ?? impl.reLaunch)(url)
 export const navigateBack = (delta = 1): Promise<void> => (driver?.navigateBack ?? impl.navigateBack)(delta)
 
-// ---- The address mirrors the stack: history entry i holds page i, its index kept in the entry's state.
+// ---- The address mirrors the stack: history entry base + i holds page i, its position kept in the
+// entry's state. The base is above 0 when the app was reloaded on a page that had pages below it.
 const INDEX_KEY = '__rtIndex'
 let histIndex = 0
+let baseIndex = 0
 let pendingPops = 0
 let settleWaiters: Array<() => void> = []
 let listening = false
@@ -209,7 +252,7 @@ function writeAddress(push = false): void {
   const top = topPage()
   if (!top) return
   try {
-    const state = { [INDEX_KEY]: histIndex }
+    const state = { [INDEX_KEY]: baseIndex + histIndex }
     if (push) history.pushState(state, '', `#${top.url}`)
     else history.replaceState(state, '', `#${top.url}`)
   } catch (e) {
@@ -264,6 +307,21 @@ async function browserBack(n: number): Promise<void> {
   if (count > 0) await reveal()
 }
 
+/**
+ * A back from the bottom page into entries of an earlier run (the app was reloaded on a deep page):
+ * the home page opens there; from the home page the back leaves the app, as it would have before.
+ */
+async function backPastBottom(position: number): Promise<void> {
+  baseIndex = position
+  const onlyHome = pageStack.length === 1 && pageStack[0].path === homePath
+  if (!onlyHome && routes.has(homePath)) {
+    await relaunchNow(`/${homePath}`)
+    return
+  }
+  writeAddress()
+  history.go(-(position + 1))
+}
+
 function onPopState(e: PopStateEvent): void {
   if (pendingPops > 0) {
     if (--pendingPops === 0) {
@@ -272,8 +330,14 @@ function onPopState(e: PopStateEvent): void {
     }
     return
   }
-  const idx = readIndex(e.state)
-  if (idx === null) return // a bare fragment change: onHashChange decides
+  const position = readIndex(e.state)
+  if (position === null) return // a bare fragment change: onHashChange decides
+  const idx = position - baseIndex
+  if (idx < 0) {
+    histIndex = 0
+    void serial(() => backPastBottom(position))
+    return
+  }
   if (idx < histIndex) {
     // Counted now: a second back may arrive before this pop has run.
     const n = histIndex - idx
@@ -344,6 +408,7 @@ export function startRuntime(app: AppHooks = {}): Promise<void> {
     unloadTop(pageStack.length)
     pageStack.push(page)
     histIndex = 0
+    baseIndex = readIndex(history.state) ?? 0
     writeAddress()
     await enter(page)
   }).catch((e: unknown) => console.error('[runtime] launch failed', e))
@@ -353,6 +418,7 @@ export function resetRouter(): void {
   stopListening()
   pageStack.splice(0, pageStack.length)
   histIndex = 0
+  baseIndex = 0
   pendingPops = 0
   settle()
   driver = null

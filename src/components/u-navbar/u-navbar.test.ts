@@ -9,7 +9,7 @@ let rec: RuntimeRecorder
 beforeEach(() => {
   rec = recordRuntime()
   vi.spyOn(runtime, 'getSystemInfoSync').mockReturnValue({ platform: 'ios', windowWidth: 375, windowHeight: 812, pixelRatio: 3, statusBarHeight: 20 })
-  vi.spyOn(runtime, 'useHasPageBelow').mockReturnValue(computed(() => true))
+  vi.spyOn(runtime, 'useLeadingControl').mockReturnValue(computed(() => 'back' as const))
 })
 afterEach(() => rec.restore())
 

@@ -75,7 +75,6 @@ const stored = (key: string) => {
 }
 const text = () => home!.wrapper.text()
 const part = () => home!.wrapper.find('.home').attributes('data-part')
-const hasTabbar = () => home!.wrapper.find('.custom-tabbar').exists()
 
 beforeEach(() => {
   localStorage.clear()
@@ -113,7 +112,6 @@ describe('home page: show sequence', () => {
     expect(text()).toContain('抢单中心')
     expect(text()).toContain('玩家公告')
     expect(home!.wrapper.findAll('.hall-stub').map((w) => w.attributes('data-type'))).toEqual(['all'])
-    expect(hasTabbar()).toBe(true)
     expect(heard).toEqual([{ user: PLAYER }])
     expect(stored('userinfo')).toEqual(PLAYER)
     expect(stored('isKeFu')).toBe(true)
@@ -197,13 +195,12 @@ describe('home page: show sequence', () => {
 })
 
 describe('home page: branches', () => {
-  it('stays blank, tab bar included, while the review switch is on, and blanks when it turns on later', async () => {
+  it('stays blank while the review switch is on, and blanks when it turns on later', async () => {
     localStorage.setItem('userinfo', JSON.stringify(PLAYER))
     api.reply('user/getDecoration', decoration(1))
     openHome()
     await home!.open()
     expect(home!.wrapper.html()).not.toContain('home')
-    expect(hasTabbar()).toBe(false)
 
     api.reply('user/getDecoration', decoration(0))
     await home!.fire('show')
@@ -213,6 +210,38 @@ describe('home page: branches', () => {
     expect(home!.wrapper.find('.home').exists()).toBe(false)
   })
 
+  it.each([
+    { name: 'fails', second: () => {
+      throw new Error('no answer')
+    } },
+    { name: 'is refused', second: () => ({ code: 0, msg: '系统繁忙', data: null }) },
+  ])('keeps the part a good review answer showed when the later check of the same show $name', async ({ second }) => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.hold('user/getDecoration')
+    openHome()
+    await home!.fire('load')
+    await home!.fire('show')
+    expect(api.pending('user/getDecoration')).toBe(2)
+    api.release('user/getDecoration', decoration(0))
+    await flushPromises()
+    api.release('user/getDecoration', second)
+    await flushPromises()
+    expect(part()).toBe('player')
+  })
+
+  it('applies the newer of two good review answers whatever order they arrive in', async () => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.hold('user/getDecoration')
+    openHome()
+    await home!.fire('load')
+    await home!.fire('show')
+    api.release('user/getDecoration', decoration(0), 1)
+    await flushPromises()
+    api.release('user/getDecoration', decoration(1))
+    await flushPromises()
+    expect(part()).toBe('player')
+  })
+
   it('keeps the page blank when the decoration is refused', async () => {
     api.reply('user/getDecoration', { code: 0, msg: '', data: null })
     openHome()
@@ -220,14 +249,13 @@ describe('home page: branches', () => {
     expect(home!.wrapper.find('.home').exists()).toBe(false)
   })
 
-  it('asks for nothing but the review switch when nobody is signed in, and shows only the tab bar', async () => {
+  it('asks for nothing but the review switch when nobody is signed in, and shows no part', async () => {
     const more = vi.fn()
     $on('moreorder', more)
     openHome()
     await home!.open()
     expect(api.calls('store/index')).toHaveLength(0)
     expect(part()).toBe('none')
-    expect(hasTabbar()).toBe(true)
     home!.page.state.refreshing = true
     await home!.fire('pullDownRefresh')
     await home!.fire('reachBottom')
@@ -325,7 +353,6 @@ describe('home page: branches', () => {
     await home!.open()
     expect(part()).toBe(expected)
     if (expected !== 'none') expect(text()).toContain('商家中心')
-    expect(hasTabbar()).toBe(true)
   })
 
   it('shows no hall list for an unknown hall design', async () => {
