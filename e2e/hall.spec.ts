@@ -177,7 +177,7 @@ test.describe('taking an order', () => {
     ['below the deposit threshold', LOW_DEPOSIT, /积分不足/, 'redirect', /#\/bundle\/pages\/baozhengjin\/baozhengjin$/],
     ['with too many orders in progress', BUSY, /进行中的订单/, 'redirect', TAKEN_ORDERS],
     ['not certified', UNVERIFIED, /认证/, 'redirect', /#\/pages\/register\/register$/],
-    ['who has not read the rules', RULES_UNREAD, /接单规则/, 'on top', /#\/bundle\/pages\/server_explan\/server_explan\?type=0$/],
+    ['who has not read the rules', RULES_UNREAD, /接单规则/, 'on top', /#\/pages\/news_details\/xieyi\?type=rule$/],
     ['without quality membership', NOT_VIP, /优质会员/, 'on top', /#\/bundle\/pages\/user_vip\/highqualityVip$/],
   ]
   for (const [who, mobile, message, how, target] of refusals) {

@@ -146,6 +146,36 @@ describe('order/jiedanCheck', () => {
     else expect(reply.data.url).toBeUndefined()
   })
 
+  it('lets a player sent to the rules take once that page has shown them the rules', async () => {
+    const plain = openOrder((o) => o.is_highquality === 0 && o.youxi_id === 1)
+    const token = await signIn(app, RULES_UNREAD)
+    const check = () => call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: plain.id }, token)
+    const refusal = await check()
+    expect(refusal.data).toMatchObject({ isok: -6 })
+    const page = new URL(refusal.data.url!, 'http://app')
+    expect(page.pathname).toBe('/pages/news_details/xieyi')
+    const type = page.searchParams.get('type')!
+    // Someone else reading the rules, or this player reading something else, records nothing.
+    await call(app, 'article/getXieyiDetail', { type }, await signIn(app, PLAYER))
+    await call(app, 'article/getXieyiDetail', { type: 'settle' }, token)
+    expect((await check()).data.isok).toBe(-6)
+    const rules = await call<{ name: string; value: string }>(app, 'article/getXieyiDetail', { type }, token)
+    expect(rules.data.name).toBe('接单规则')
+    expect(rules.data.value).toContain('30 分钟内')
+    expect((await check()).data.isok).toBe(1)
+  })
+
+  it('refuses a banned player, in the check and in the take', async () => {
+    const token = await signIn(app, PLAYER)
+    app.velkor.state.userByMobile(PLAYER)!.disable = 1
+    const order = openOrder((o) => o.youxi_id === 1)
+    const check = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: order.id }, token)
+    expect(check.data.isok).toBe(0)
+    expect(check.msg).toBe('账号已被禁用，无法接单')
+    expect(await call(app, 'order/jiedan', { orderid: order.id }, token)).toMatchObject({ code: 0, msg: '账号已被禁用，无法接单' })
+    expect(book().orders.get(order.id)!.order_status).toBe(10)
+  })
+
   it('lets a player without quality membership take an ordinary order', async () => {
     const token = await server.signIn(NOT_VIP)
     const plain = openOrder((o) => o.is_highquality === 0 && o.youxi_id === 1)

@@ -15,7 +15,8 @@ export const HALL_PAGE_SIZE = 10
 export const DEPOSIT_THRESHOLD_CENTS = 10_000
 /** Orders a player may have in progress at once. */
 export const MAX_IN_PROGRESS = 3
-export const RULES_PAGE = '/bundle/pages/server_explan/server_explan?type=0'
+/** The order-taking rules; loading them there records that the player has read them. */
+export const RULES_PAGE = '/pages/news_details/xieyi?type=rule'
 
 export const STATUS_DESC: Record<number, string> = {
   0: '待付款',

@@ -60,6 +60,9 @@ export function afterSaleGuar(xieyiType: string, imageBase: string): string | nu
   return entry ? doc(entry.title, entry.lines, imageBase) : null
 }
 
+/** The detail type of the order-taking rules. */
+export const RULES_TYPE = 'rule'
+
 const XIEYI_DETAIL: Record<string, { name: string; lines: string[] }> = {
   '': { name: '平台介绍', lines: ['Velkor 是面向游戏代练的接单平台，连接商家、管事与打手。'] },
   rule: { name: '接单规则', lines: ['接单前请确认已缴纳积分。', '接单后 <strong>30 分钟内</strong>未开始的订单可能被商家取消。'] },
