@@ -2,7 +2,7 @@ import path from 'node:path'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { identifyCallers } from './contract'
-import { fail } from './http'
+import { fail, requestOrigin } from './http'
 import appRoutes from './routes/app'
 import articleRoutes from './routes/article'
 import gameRoutes from './routes/games'
@@ -64,6 +64,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const state = createState(resolveSettings(options.settings))
   const im = new ImService({ authenticate: (token) => state.authenticate(token), logError: (err, message) => app.log.error(err, message) })
   state.onReset(() => im.store.reset())
+  state.onSessionsEnded((userId) => im.sessionsEnded(userId))
   const velkor: Velkor = { state, im: im.store, authenticate: (token) => state.authenticate(token) }
   app.decorate('velkor', velkor)
 
@@ -89,7 +90,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(api, { prefix: '/api' })
   await app.register(uploadFiles)
-  await app.register(imPlugin, { service: im })
+  await app.register(imPlugin, { service: im, originOf: (request) => requestOrigin(request, state.settings) })
   if (options.testing) {
     await app.register(testingRoutes, { prefix: '/__test' })
     await app.register(imTestingRoutes, { prefix: '/__test/im', service: im })

@@ -19,17 +19,17 @@ export function tokenOf(request: FastifyRequest): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
-
 /**
- * The origin that absolute addresses are built on: the configured public origin, else the
- * request's own when its Host is a plain host name; otherwise empty, and addresses stay relative.
+ * The origin that absolute addresses are built on: the configured public origin, else the address
+ * the request reached this server at (its own socket, never the Host header, which the sender
+ * chooses); otherwise empty, and addresses stay relative.
  */
 export function requestOrigin(request: FastifyRequest, settings: Settings): string {
   if (settings.public_origin) return settings.public_origin
-  const host = request.host
-  if (!host || !HOST.test(host)) return ''
-  return `${request.protocol}://${host}`
+  const { localAddress, localPort } = request.socket ?? {}
+  if (!localAddress || !localPort) return ''
+  const address = localAddress.startsWith('::ffff:') ? localAddress.slice('::ffff:'.length) : localAddress
+  return `${request.protocol}://${address.includes(':') ? `[${address}]` : address}:${localPort}`
 }
 
 /** "/uploads/x.png" on the origin; other addresses unchanged. */

@@ -60,6 +60,7 @@ export class State {
   private nextKeyId = 1
   private resetListeners: (() => void)[] = []
   private smsListeners: ((message: SmsMessage) => void)[] = []
+  private sessionListeners: ((userId: number) => void)[] = []
 
   constructor(private readonly seedSettings: Settings) {
     this.settings = seedSettings
@@ -135,6 +136,12 @@ export class State {
   /** Ends every session of a user (after a password reset). */
   revokeTokens(userId: number): void {
     for (const [digest, id] of this.tokens) if (id === userId) this.tokens.delete(digest)
+    for (const listener of this.sessionListeners) listener(userId)
+  }
+
+  /** Called after a user's sessions ended, so the messaging service closes their connections. */
+  onSessionsEnded(listener: (userId: number) => void): void {
+    this.sessionListeners.push(listener)
   }
 
   // --- SMS codes ---

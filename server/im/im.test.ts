@@ -84,13 +84,13 @@ describe('connection', () => {
 })
 
 describe('send', () => {
-  it('takes the sender from the connection, whatever the frame claims', async () => {
+  it('takes the sender from the connection and the platform record, whatever the connect or the frame claims', async () => {
     const r = await raw('12')
     const forged = text('hi')
     Object.assign(forged.message, { senderId: '99', senderData: { name: '客服', avatar: '' }, read: true })
     const reply = await r.ask('send', forged)
     expect(reply.code).toBe(200)
-    expect(reply.data).toMatchObject({ senderId: '12', senderData: { name: 'name12' }, receiverId: '15', read: false })
+    expect(reply.data).toMatchObject({ senderId: '12', senderData: { name: 'user12', avatar: '/uploads/u12.png' }, receiverId: '15', read: false })
   })
 
   it.each([
@@ -122,7 +122,7 @@ describe('test routes', () => {
     const sent = (await a.ask('send', text('oops'))).data as Message
     await server.post('/__test/im/recall', { messageId: sent.messageId })
     const snapshot = (await a.ask('latestConversations', {})).data as ConversationSnapshot
-    expect(snapshot.conversations[0].lastMessage).toMatchObject({ recalled: true, recaller: { id: '12', data: { name: 'name12' } } })
+    expect(snapshot.conversations[0].lastMessage).toMatchObject({ recalled: true, recaller: { id: '12', data: { name: 'user12' } } })
   })
 
   it('exist only in testing mode', async () => {

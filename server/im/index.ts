@@ -1,6 +1,6 @@
 // The messaging stand-in: a WebSocket service at GET /im that speaks the JSON protocol of src/messaging/types.
 import websocket from '@fastify/websocket'
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { RawData, WebSocket } from 'ws'
 import type { Conn, ImService } from './service'
 import { isRecord } from './validate'
@@ -10,6 +10,8 @@ export { ImService, type ImServiceOptions, type ImUser } from './service'
 
 export interface ImPluginOptions {
   service: ImService
+  /** The origin a relative picture address of the platform's record is completed with. */
+  originOf?: (request: FastifyRequest) => string
 }
 
 const FRAME_MAX = 256 * 1024
@@ -18,11 +20,11 @@ const AUTH_WINDOW_MS = 10000
 const CLOSE_REFUSED = 4001
 const CLOSE_BAD_FRAME = 4002
 
-export const imPlugin: FastifyPluginAsync<ImPluginOptions> = async (app: FastifyInstance, { service }: ImPluginOptions) => {
+export const imPlugin: FastifyPluginAsync<ImPluginOptions> = async (app: FastifyInstance, { service, originOf }: ImPluginOptions) => {
   if (!app.hasDecorator('websocketServer')) await app.register(websocket)
 
-  app.get('/im', { websocket: true }, (socket: WebSocket) => {
-    const conn: Conn = { socket, userId: null, groups: [] }
+  app.get('/im', { websocket: true }, (socket: WebSocket, request: FastifyRequest) => {
+    const conn: Conn = { socket, userId: null, origin: originOf?.(request) ?? '', groups: [] }
     const authTimer = setTimeout(() => {
       if (conn.userId === null) socket.close(CLOSE_REFUSED, 'not authenticated')
     }, AUTH_WINDOW_MS)

@@ -2,7 +2,7 @@
 import type { WebSocket } from 'ws'
 import type { EventData, PayloadOf, ReplyData, RequestOp, WireEvent, WireEventName, WireReply } from '../../src/messaging/types'
 import { HISTORY_LIMIT_MAX, ImStore } from './store'
-import { id as idOf, outgoingMessage, profile as profileOf, text } from './validate'
+import { id as idOf, outgoingMessage, text } from './validate'
 
 export interface ImUser {
   id: number
@@ -22,8 +22,15 @@ export interface ImServiceOptions {
 export interface Conn {
   socket: WebSocket
   userId: string | null
+  /** The login token the connection was opened with; it must stay valid for the connection to live. */
+  token?: string
+  /** The origin a relative picture address of the platform's record is completed with. */
+  origin?: string
   groups: string[]
 }
+
+/** Close code of a connection whose login has ended (4000-4999 are free for applications). */
+export const CLOSE_SESSION_ENDED = 4001
 
 type Args = Record<string, unknown>
 export type Outcome<K extends RequestOp> = { code: 200; data: ReplyData[K] } | { code: number; content: string }
@@ -54,8 +61,8 @@ export class ImService {
   /** Sends an event to every connection of `userId` but `except`; gives how many heard it. */
   emit<K extends WireEventName>(userId: string, event: K, data: EventData[K], except?: Conn): number {
     let count = 0
-    for (const conn of this.online.get(userId) ?? []) {
-      if (conn === except) continue
+    for (const conn of [...(this.online.get(userId) ?? [])]) {
+      if (conn === except || !this.alive(conn)) continue
       this.send(conn, { event, data } as WireEvent)
       count++
     }
@@ -70,8 +77,29 @@ export class ImService {
     if (op === 'connect') return this.connect(conn, args)
     const me = conn.userId
     if (me === null) return refuse(401, 'not connected')
+    if (!this.alive(conn)) return refuse(401, 'session ended')
     if (!Object.hasOwn(this.handlers, op)) return refuse(400, 'unknown operation')
     return this.handlers[op as keyof Handlers](conn, me, args)
+  }
+
+  /** The platform ended `userId`'s sessions (a password reset): their open connections close now. */
+  sessionsEnded(userId: number): void {
+    for (const conn of [...(this.online.get(String(userId)) ?? [])]) this.alive(conn)
+  }
+
+  /** False, and the connection closed, once the login it was opened with has ended. */
+  private alive(conn: Conn): boolean {
+    let user: ImUser | null
+    try {
+      user = this.options.authenticate(conn.token)
+    } catch (err) {
+      this.options.logError?.(err, 'im: authenticate failed')
+      return true
+    }
+    if (user && String(user.id) === conn.userId) return true
+    this.disconnect(conn)
+    conn.socket.close(CLOSE_SESSION_ENDED, 'session ended')
+    return false
   }
 
   disconnect(conn: Conn): void {
@@ -97,9 +125,11 @@ export class ImService {
     if (!user) return refuse(401, 'login token refused')
     // The token decides who this is; a client cannot claim someone else's id.
     if (String(user.id) !== claimed) return refuse(401, 'login token does not belong to this user id')
-    const data = profileOf(args.data)
-    this.store.setProfile(claimed, { name: data.name || user.nickname, avatar: data.avatar || user.avatar })
+    // The name and picture others see come from the platform's record, never from what the client claims.
+    const avatar = user.avatar.startsWith('/') && !user.avatar.startsWith('//') ? (conn.origin ?? '') + user.avatar : user.avatar
+    this.store.setProfile(claimed, { name: user.nickname, avatar })
     conn.userId = claimed
+    conn.token = token
     const set = this.online.get(claimed) ?? new Set<Conn>()
     set.add(conn)
     this.online.set(claimed, set)

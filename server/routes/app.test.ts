@@ -1,4 +1,5 @@
 // @vitest-environment node
+import bcrypt from 'bcryptjs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SMS_CODE_TTL_MS, SMS_MAX_ATTEMPTS, SMS_RESEND_MS } from '../state'
 import { app } from '../../src/api/contract/app'
@@ -17,14 +18,14 @@ describe('configuration and share texts', () => {
     expect(reply.data.go_easy_common_key).toBe('velkor-demo-key')
     expect(reply.data.show_order_message).toBe(1)
     expect(reply.data.dashou_bottom_bottom_type).toBe(0)
-    expect(reply.data.shop_login_logo).toBe('http://localhost:80/uploads/login-logo.svg')
+    expect(reply.data.shop_login_logo).toBe('/uploads/login-logo.svg')
   })
 
   it('answers the share texts', async () => {
     const reply = await server.call(app.userShare)
     expect(reply.code).toBe(1)
     expect(reply.data.mnp_share_title).toBeTruthy()
-    expect(reply.data.mnp_share_image).toMatch(/^http:\/\/localhost:80\/uploads\//)
+    expect(reply.data.mnp_share_image).toMatch(/^\/uploads\//)
   })
 
   it('takes settings given to buildServer', async () => {
@@ -46,7 +47,7 @@ describe('agreements', () => {
     const reply = await server.post(path, body)
     expect(reply.code).toBe(1)
     expect(reply.data).toContain(heading)
-    expect(reply.data).toMatch(/<img src="http:\/\/localhost:80\/uploads\/agreement-seal\.svg"/)
+    expect(reply.data).toMatch(/<img src="\/uploads\/agreement-seal\.svg"/)
   })
 
   it.each(['unknown', 'constructor', '__proto__'])('refuses the unknown agreement %s', async (xieyi_type) => {
@@ -124,6 +125,21 @@ describe('accountLogin', () => {
     [{ account: '13900000000', password: 'velkor123', client: 4 }, '账号或密码错误'],
   ])('refuses %j with %s', async (body, msg) => {
     expect(await server.call(app.accountLogin, body)).toEqual({ code: 0, msg, data: null })
+  })
+
+  it('spends one hash compare on an unknown number, as on a wrong password, so its time tells nothing', async () => {
+    const compare = vi.spyOn(bcrypt, 'compare')
+    const attempts = [
+      { account: PLAYER, password: 'wrong1234' },
+      { account: '13900000000', password: 'wrong1234' },
+    ]
+    for (const attempt of attempts) {
+      compare.mockClear()
+      expect((await server.call(app.accountLogin, { ...attempt, client: 4 })).msg).toBe('账号或密码错误')
+      expect(compare, attempt.account).toHaveBeenCalledTimes(1)
+      expect(await compare.mock.results[0].value).toBe(false)
+    }
+    compare.mockRestore()
   })
 
   it('refuses a banned account', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import bcrypt from 'bcryptjs'
 import type { FastifyPluginAsync } from 'fastify'
 import { app as contract } from '../../src/api/contract/app'
@@ -16,6 +17,13 @@ export const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{6,20}$/
 const CLIENTS = [3, 4]
 
 const s = (v: string | undefined) => (v ?? '').trim()
+
+let unknownHash: string | null = null
+/** A hash of a random secret at the accounts' cost, compared against when the number has no password. */
+function unknownAccountHash(): string {
+  unknownHash ??= bcrypt.hashSync(randomBytes(18).toString('base64'), BCRYPT_COST)
+  return unknownHash
+}
 
 /** A copy of a settings record whose picture paths are full addresses on this server. */
 function withFullPictures<T extends object, K extends keyof T>(record: T, fields: readonly K[], origin: string): T {
@@ -63,10 +71,10 @@ const appRoutes: FastifyPluginAsync = async (app) => {
     if (!password) return fail('请输入密码')
     if (!CLIENTS.includes(request.body.client ?? 0)) return fail('客户端类型错误')
     const user = state.userByMobile(account)
-    // One message for an unknown number and a wrong password: the reply does not tell which numbers exist.
-    if (!user || !user.passwordHash || !(await bcrypt.compare(password, user.passwordHash))) {
-      return fail('账号或密码错误')
-    }
+    // One message and one hash compare for an unknown number and a wrong password alike: neither
+    // the reply nor its time tells which numbers exist.
+    const matches = await bcrypt.compare(password, user?.passwordHash || unknownAccountHash())
+    if (!user || !user.passwordHash || !matches) return fail('账号或密码错误')
     return signIn(user)
   })
 

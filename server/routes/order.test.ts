@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { OrderDetail, PagedList } from '../../src/api/contract/types'
 import { order as orderOps } from '../../src/api/contract/order'
 import { store } from '../../src/api/contract/store'
+import { article } from '../../src/api/contract/article'
 import { MERCHANT, PLAYER, STAFF, STEWARD, UNCERTIFIED, useTestServer } from '../test-helpers'
 import { ACCOUNTS } from '../seed/accounts'
 import type { StoredOrder } from '../seed/orders'
@@ -42,7 +43,7 @@ describe('store/getyouxi', () => {
     await server.app.inject({ method: 'POST', url: '/__test/reset', payload: {} })
     for (const game of reply.data) {
       expect(game.name).toBeTruthy()
-      const res = await server.app.inject({ method: 'GET', url: new URL(game.logo).pathname })
+      const res = await server.app.inject({ method: 'GET', url: new URL(game.logo, 'http://app').pathname })
       expect(res.statusCode).toBe(200)
       expect(res.headers['content-type']).toBe('image/svg+xml')
     }
@@ -116,7 +117,7 @@ describe('order/getJiedanList', () => {
     expect(row).toMatchObject({ order_status: 10, order_status_desc: '待接单', user: { nickname: expect.any(String) } })
     expect(row.jiesuan_price).toMatch(/^\d+\.\d{2}$/)
     expect(row.create_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
-    expect(row.youxi_logo).toMatch(/^http:\/\/.+\/uploads\/game-1\.svg$/)
+    expect(row.youxi_logo).toMatch(/^\/uploads\/game-1\.svg$/)
     expect(JSON.stringify(rows)).not.toMatch(/mobile|138000/)
     expect(rows.some((r) => r.order_amount !== undefined)).toBe(false)
   })
@@ -148,31 +149,31 @@ describe('order/jiedanCheck', () => {
 
   it('lets a player sent to the rules take once that page has shown them the rules', async () => {
     const plain = openOrder((o) => o.is_highquality === 0 && o.youxi_id === 1)
-    const token = await signIn(app, RULES_UNREAD)
-    const check = () => call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: plain.id }, token)
+    const token = await server.signIn(RULES_UNREAD)
+    const check = () => server.call(orderOps.jiedanCheck, { orderid: plain.id }, token)
     const refusal = await check()
     expect(refusal.data).toMatchObject({ isok: -6 })
     const page = new URL(refusal.data.url!, 'http://app')
     expect(page.pathname).toBe('/pages/news_details/xieyi')
     const type = page.searchParams.get('type')!
     // Someone else reading the rules, or this player reading something else, records nothing.
-    await call(app, 'article/getXieyiDetail', { type }, await signIn(app, PLAYER))
-    await call(app, 'article/getXieyiDetail', { type: 'settle' }, token)
+    await server.call(article.getXieyiDetail, { type }, await server.signIn(PLAYER))
+    await server.call(article.getXieyiDetail, { type: 'settle' }, token)
     expect((await check()).data.isok).toBe(-6)
-    const rules = await call<{ name: string; value: string }>(app, 'article/getXieyiDetail', { type }, token)
+    const rules = await server.call(article.getXieyiDetail, { type }, token)
     expect(rules.data.name).toBe('接单规则')
     expect(rules.data.value).toContain('30 分钟内')
     expect((await check()).data.isok).toBe(1)
   })
 
   it('refuses a banned player, in the check and in the take', async () => {
-    const token = await signIn(app, PLAYER)
-    app.velkor.state.userByMobile(PLAYER)!.disable = 1
+    const token = await server.signIn(PLAYER)
+    server.app.velkor.state.userByMobile(PLAYER)!.disable = 1
     const order = openOrder((o) => o.youxi_id === 1)
-    const check = await call<JiedanCheck>(app, 'order/jiedanCheck', { orderid: order.id }, token)
+    const check = await server.call(orderOps.jiedanCheck, { orderid: order.id }, token)
     expect(check.data.isok).toBe(0)
     expect(check.msg).toBe('账号已被禁用，无法接单')
-    expect(await call(app, 'order/jiedan', { orderid: order.id }, token)).toMatchObject({ code: 0, msg: '账号已被禁用，无法接单' })
+    expect(await server.call(orderOps.jiedan, { orderid: order.id }, token)).toMatchObject({ code: 0, msg: '账号已被禁用，无法接单' })
     expect(book().orders.get(order.id)!.order_status).toBe(10)
   })
 

@@ -30,7 +30,7 @@ describe('upload/image', () => {
     expect(reply).toMatchObject({ code: 1, msg: '上传成功' })
     const data = reply.data!
     expect(data.base_url).toMatch(new RegExp(`^/uploads/[0-9a-f]{32}\\.${ext}$`))
-    expect(data.url).toBe('http://localhost:80' + data.base_url)
+    expect(data.url).toBe(data.base_url)
     const res = await server.app.inject({ method: 'GET', url: data.base_url })
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe(type)

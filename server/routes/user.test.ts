@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { request as httpRequest } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { describe, expect, it } from 'vitest'
-import type { AppliedKey } from '../../src/api/contract/types'
+import type { AppliedKey, Decoration } from '../../src/api/contract/types'
 import { user } from '../../src/api/contract/user'
 import { call, CHIEF, MERCHANT, PLAYER, STAFF, STEWARD, testServer, UNCERTIFIED, useTestServer } from '../test-helpers'
 
@@ -12,7 +14,7 @@ describe('getDecoration', () => {
     expect(reply.code).toBe(1)
     expect(reply.data).toEqual({
       open_audit_banner: 0,
-      audit_banner: 'http://localhost:80/uploads/audit-banner.svg',
+      audit_banner: '/uploads/audit-banner.svg',
       dashou_theme_primary: '#2f7cf6',
       dashou_theme_primary_light: '#8ab6fa',
       dashou_theme_primary_dark: '#1c56b0',
@@ -26,9 +28,24 @@ describe('getDecoration', () => {
     await custom.close()
   })
 
-  it('keeps addresses relative when the Host header is not a plain host', async () => {
-    const res = await server.app.inject({ method: 'POST', url: '/api/user/getDecoration', headers: { host: 'evil.example/<x>' }, payload: {} })
-    expect(res.json().data.audit_banner).toBe('/uploads/audit-banner.svg')
+  it('builds addresses on its own address, whatever Host header the request names', async () => {
+    const listening = await testServer()
+    await listening.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = listening.server.address() as AddressInfo
+    const answer = (host: string) =>
+      new Promise<Decoration>((resolve, reject) => {
+        const req = httpRequest({ port, host: '127.0.0.1', method: 'POST', path: '/api/user/getDecoration', headers: { host, 'content-type': 'application/json' } }, (res) => {
+          let text = ''
+          res.on('data', (chunk) => (text += chunk))
+          res.on('end', () => resolve(JSON.parse(text).data))
+        })
+        req.on('error', reject)
+        req.end('{}')
+      })
+    for (const host of ['evil.example', 'evil.example/<x>', `127.0.0.1:${port}`]) {
+      expect((await answer(host)).audit_banner, host).toBe(`http://127.0.0.1:${port}/uploads/audit-banner.svg`)
+    }
+    await listening.close()
   })
 })
 
@@ -52,7 +69,7 @@ describe('getUser', () => {
 
   it('gives seeded avatars as absolute addresses', async () => {
     const reply = await server.call(user.getUser, {}, await server.signIn(STEWARD))
-    expect(reply.data.avatar).toBe('http://localhost:80/uploads/avatar-steward.svg')
+    expect(reply.data.avatar).toBe('/uploads/avatar-steward.svg')
   })
 
   it.each([
@@ -123,7 +140,7 @@ describe('apiGetGuanshiList', () => {
 
   it('gives only id, nickname and avatar', async () => {
     const reply = await list('老周')
-    expect(reply.data).toEqual([{ id: 4, nickname: '老周', avatar: 'http://localhost:80/uploads/avatar-steward.svg' }])
+    expect(reply.data).toEqual([{ id: 4, nickname: '老周', avatar: '/uploads/avatar-steward.svg' }])
   })
 
   it('leaves out banned stewards', async () => {
