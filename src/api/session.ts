@@ -9,3 +9,13 @@ export function storedLogin(): LoginRecord | null {
   const login = getStorageSync<LoginRecord>(TOKEN)
   return login && typeof login.token === 'string' ? login : null
 }
+
+/**
+ * The device's login as it is now. The check it gives stays true while that login is still the
+ * device's: a reply sent under one login is applied only while the check holds, so nothing of one
+ * account lands on the next one signed in on the device.
+ */
+export function currentLogin(): () => boolean {
+  const token = storedLogin()?.token
+  return () => storedLogin()?.token === token
+}

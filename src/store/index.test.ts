@@ -65,6 +65,31 @@ describe('app state', () => {
   })
 })
 
+describe('replies under an earlier login', () => {
+  it.each([
+    ['another account signed in', () => useAppStore().LOGIN({ token: 'b-token' })],
+    ['the account signed out', () => useAppStore().LOGOUT()],
+  ])('a launch getUser sent for A is dropped when it arrives after %s', async (_name, change) => {
+    const store = useAppStore()
+    store.LOGIN({ token: 'a-token' })
+    env.api.hold('user/getUser')
+    const pending = store.getUser()
+    change()
+    env.api.release('user/getUser', ok({ id: 2, usertype: 1, iskefu: 0, nickname: '商家A' }))
+    await pending
+    expect(store.userInfo).toEqual({})
+  })
+
+  it.each([['a text', 'not a record'], ['a number', 7], ['a list', [{ id: 2 }]]])('ignores a getUser whose record is %s', async (_name, data) => {
+    const store = useAppStore()
+    env.api.reply('user/getUser', ok({ id: 3 }))
+    await store.getUser()
+    env.api.reply('user/getUser', ok(data))
+    await store.getUser()
+    expect(store.userInfo).toEqual({ id: 3 })
+  })
+})
+
 describe('Cache', () => {
   it('reads a missing key as undefined and round-trips records and texts', () => {
     expect(Cache.get('shareInfo')).toBeUndefined()

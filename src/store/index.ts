@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { removeStorageSync, setStorageSync } from '@/runtime'
-import { storedLogin, TOKEN } from '@/api/session'
+import { currentLogin, storedLogin, TOKEN } from '@/api/session'
 import { getUser as fetchUser } from '@/api/user'
 import type { AppConfig, LoginRecord, UserInfo } from '@/api/types'
 
@@ -43,9 +43,11 @@ export const useAppStore = defineStore('app', {
     async getCartNum(): Promise<void> {},
     /** Settles whatever the outcome, so callers can chain a pull-down stop on it. */
     async getUser(): Promise<void> {
+      const sameLogin = currentLogin()
       try {
         const res = await fetchUser()
-        if (res.code === 1 && res.data) this.user = res.data
+        if (!sameLogin()) return
+        if (res.code === 1 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) this.user = res.data
       } catch {
         // No answer: keep the previous record.
       }

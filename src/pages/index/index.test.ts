@@ -5,6 +5,7 @@ import { $emit, $off, $on, resetRuntime } from '@/runtime'
 import type { AppConfig, Decoration, HomeSummary, UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
 import { im } from '@/messaging/client'
+import { getCurrentUser } from '@/messaging/chatConnection'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { mountPage, type MountedPage } from '@/testing/page'
@@ -191,6 +192,50 @@ describe('home page: show sequence', () => {
     await home!.open()
     await home!.fire('reachBottom')
     expect(more.mock.calls).toEqual([[{}]])
+  })
+})
+
+describe('home page: replies under an earlier login', () => {
+  const B: UserInfo = { ...MERCHANT, id: 18, nickname: '商家B', mobile: '13800000018' }
+
+  it.each([
+    ['while the page is still up', false],
+    ['after the page is gone', true],
+  ])("drops a slow summary for A that arrives after B signed in, %s", async (_name, closeFirst) => {
+    localStorage.setItem('TOKEN', JSON.stringify({ token: 'a-token' }))
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.hold('store/index')
+    openHome()
+    await home!.open()
+    expect(api.pending('store/index')).toBe(1)
+    if (closeFirst) {
+      home!.close()
+      home = null
+    }
+    // B signs in on the same device: sign-in stores B's login and record.
+    localStorage.setItem('TOKEN', JSON.stringify({ token: 'b-token' }))
+    localStorage.setItem('userinfo', JSON.stringify(B))
+    const heard: unknown[] = []
+    $on('updateuserinfo', (p) => heard.push(p))
+    api.release('store/index', ok(summary({ user: PLAYER })))
+    await flushPromises()
+    expect(stored('userinfo')).toEqual(B)
+    expect(useAppStore().userInfo).toEqual({})
+    expect(heard).toEqual([])
+    expect(getCurrentUser()?.id).toBe('18')
+  })
+
+  it.each([
+    ['a text', 'abc'],
+    ['a number', 42],
+    ['a list', [PLAYER]],
+  ])('ignores a summary whose user is %s, keeping the stored user', async (_name, user) => {
+    localStorage.setItem('userinfo', JSON.stringify(PLAYER))
+    api.reply('store/index', ok(summary({ user: user as unknown as UserInfo })))
+    openHome()
+    await home!.open()
+    expect(stored('userinfo')).toEqual(PLAYER)
+    expect(useAppStore().userInfo).toEqual({})
   })
 })
 

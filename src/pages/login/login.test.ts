@@ -101,7 +101,22 @@ describe('after sign-in', () => {
     expect(api.calls('user/inputInviteCode')).toHaveLength(1)
   })
 
-  it('does not wait for, nor look at, the invite-code reply', async () => {
+  it.each([
+    ['accepted', ok(null, '绑定成功'), undefined],
+    ['refused', refused('您已绑定过邀请人'), undefined],
+    ['not answered', NO_ANSWER, 'VK0004'],
+  ])('keeps the cached invite code until the server has answered for it: %s', async (_name, answer, left) => {
+    Cache.set(CACHE.inviteCode, 'VK0004')
+    api.hold('user/inputInviteCode')
+    api.reply('user/getUser', ok({ id: 1, usertype: 2 }))
+    await afterSignIn({ token: 't1' })
+    expect(Cache.get(CACHE.inviteCode)).toBe('VK0004')
+    api.release('user/inputInviteCode', answer)
+    await flushPromises()
+    expect(Cache.get(CACHE.inviteCode)).toBe(left)
+  })
+
+  it('does not wait for the invite-code reply', async () => {
     Cache.set(CACHE.inviteCode, 'VK0004')
     api.hold('user/inputInviteCode')
     api.reply('user/getUser', ok({ id: 2, usertype: 1 }))

@@ -4,6 +4,7 @@ import { reLaunch, redirectTo, showToast } from '@/runtime'
 import { call } from '@/api/call'
 import { accountLogin, smsCodeLogin } from '@/api/app'
 import { getUser, inputInviteCode } from '@/api/user'
+import { currentLogin } from '@/api/session'
 import type { ApiResult, LoginRecord, UserInfo } from '@/api/types'
 import { Cache, CACHE, useAppStore } from '@/store'
 import { SMSType } from '@/utils/enums'
@@ -97,16 +98,22 @@ export function landingOf(user: Pick<UserInfo, 'usertype'>): Landing {
 
 /**
  * After a successful login: keep it, hand over the invite code cached by a share link, fetch the user
- * and route by role. The cached code goes once: a later account on this device must not bind to it.
+ * and route by role. The cached code goes once the server has answered for it, accepted or refused, so
+ * a later account on this device does not bind to it; with no answer it stays for the next sign-in.
+ * A -1 answer means the server saw nobody signed in: the code waits, as the launch keeps it then.
  */
 export async function afterSignIn(record: LoginRecord): Promise<boolean> {
   useAppStore().LOGIN(record)
+  const sameLogin = currentLogin()
   const code = Cache.get<string>(CACHE.inviteCode)
   if (code) {
-    Cache.remove(CACHE.inviteCode)
-    void call(() => inputInviteCode({ code: String(code) }), { refusal: 'none' })
+    void call(() => inputInviteCode({ code: String(code) }), { refusal: 'none' }).then((res) => {
+      // Only the code that was sent: a share link opened meanwhile may have cached another.
+      if (res && res.code !== -1 && Cache.get<string>(CACHE.inviteCode) === code) Cache.remove(CACHE.inviteCode)
+    })
   }
   const res = await call(() => getUser(), { refusal: 'none' })
+  if (!sameLogin()) return false
   if (res?.code !== 1 || !res.data || typeof res.data !== 'object') return false
   saveUser(res.data)
   const to = landingOf(res.data)

@@ -10,6 +10,7 @@ import { client } from '@/utils/tools'
 import { pageUrl } from '@/pages'
 import { useChatConnection } from '@/messaging/chatConnection'
 import { saveUser, storedUser } from '@/account'
+import { currentLogin } from '@/api/session'
 
 const HOME_URL = pageUrl('pages/index/index')
 export const COPY_TOAST_MS = 2000
@@ -96,8 +97,9 @@ export function useRegister() {
     if (plan.kind === 'toast') return showToast({ title: plan.title, icon: 'none' })
     // The lock holds until home opens: no second certification meanwhile.
     await certifyLock.run(async () => {
+      const sameLogin = currentLogin()
       const res = await call(() => register(registerBody(state, storedUser(), client.value)), { refusal: 'modal' })
-      if (res?.code !== 1) return
+      if (res?.code !== 1 || !sameLogin()) return
       if (res.msg) showToast({ title: res.msg, icon: 'none' })
       if (res.data && typeof res.data === 'object') saveUser(res.data)
       await reLaunch(HOME_URL).catch((err: unknown) => console.error('[pages/register] relaunch failed:', err))
