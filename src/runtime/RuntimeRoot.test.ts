@@ -17,6 +17,7 @@ import {
   startRuntime,
   stopPullDownRefresh,
   useHasPageBelow,
+  isExtraTabBar,
   useLeadingControl,
   usePageContext,
   type RouteDef,
@@ -111,7 +112,14 @@ describe('navigation bar', () => {
   })
 
   describe('no dead end', () => {
-    const TabBar = defineComponent({ setup: () => () => h('nav', { class: 'tabs' }) })
+    const TabBar = defineComponent({
+      setup() {
+        const extra = isExtraTabBar()
+        return () => (extra ? null : h('nav', { class: 'tabs' }))
+      },
+    })
+    // A tab page that still draws the bar itself.
+    const WithOwnBar = defineComponent({ setup: () => () => h('div', [h('p', 'me'), h(TabBar)]) })
     const Custom = defineComponent({
       setup() {
         const leading = useLeadingControl()
@@ -121,7 +129,7 @@ describe('navigation bar', () => {
     const table = (bar: Partial<RouteDef>) => [
       def('pages/start/start', Plain, bar),
       def('pages/home/home', Plain, bar),
-      def('pages/me/me', Plain, bar),
+      def('pages/me/me', WithOwnBar, bar),
       def('pages/deep/deep', Custom, bar),
     ]
     async function openAt(first: string, bar: Partial<RouteDef> = {}) {
@@ -134,13 +142,13 @@ describe('navigation bar', () => {
     const control = () => (top().find('.rt-navbar__back').exists() ? top().find('.rt-navbar__back').attributes('aria-label') : null)
 
     it.each([
-      { name: 'a tab page at the bottom: its tab bar, no control', first: 'pages/me/me', control: null, tabs: true },
+      { name: 'a tab page at the bottom: one tab bar, no control', first: 'pages/me/me', control: null, tabs: true },
       { name: 'the entry page: neither', first: 'pages/start/start', control: null, tabs: false },
       { name: 'another page at the bottom: a home control', first: 'pages/deep/deep', control: '首页', tabs: false },
     ])('$name', async ({ first, control: expected, tabs }) => {
       await openAt(first)
       expect(control()).toBe(expected)
-      expect(top().find('.tabs').exists()).toBe(tabs)
+      expect(top().findAll('.tabs')).toHaveLength(tabs ? 1 : 0)
     })
 
     it('gives the same answer to a page drawing its own bar, and back once a page lies below', async () => {

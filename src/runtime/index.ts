@@ -31,6 +31,7 @@ export {
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
+  isExtraTabBar,
   useHasPageBelow,
   useLeadingControl,
   usePageContext,

@@ -1,8 +1,10 @@
 import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
-import { leadingControl, pageStack, topPage } from './router'
+import { isTabPage, leadingControl, pageStack, tabBarComponent, topPage } from './router'
 import type { PageHooks, PageRecord, Query, ShareContent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('runtime-page')
+/** Provided around the tab bar the runtime draws at the foot of a tab page. */
+export const RUNTIME_TAB_BAR: InjectionKey<true> = Symbol('runtime-tab-bar')
 
 /** The page enclosing the component being set up, if any. */
 function enclosingPage(): PageRecord | undefined {
@@ -71,4 +73,14 @@ export function useHasPageBelow(): ComputedRef<boolean> {
 export function useLeadingControl(): ComputedRef<'back' | 'home' | null> {
   const page = enclosingPage()
   return computed(() => (page ? leadingControl(page) : 'back'))
+}
+
+/**
+ * True for a tab bar that a tab page draws itself although the runtime already draws one there, so
+ * the page shows one bar only.
+ */
+export function isExtraTabBar(): boolean {
+  const page = enclosingPage()
+  if (!page || !isTabPage(page.path) || !tabBarComponent()) return false
+  return !inject(RUNTIME_TAB_BAR, false)
 }

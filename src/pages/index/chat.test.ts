@@ -135,6 +135,14 @@ describe('conversation list page', () => {
     expect(localStorage.getItem('currentUser')).toBeNull()
   })
 
+  it('does not open sign-in again when the user backs out of the sign-in it opened', async () => {
+    await open()
+    await page!.fire('hide')
+    await page!.fire('show')
+    await page!.fire('show')
+    expect(rt.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/login/login' }])
+  })
+
   it('disconnects without a request when the stored user has no id', async () => {
     localStorage.setItem('userinfo', JSON.stringify({ nickname: 'x' }))
     localStorage.setItem('currentUser', JSON.stringify(IDENTITY))
