@@ -101,14 +101,14 @@ test.describe('landing on home', () => {
   })
 })
 
-test('review mode blanks the home page, tab bar included, until it is turned off', async ({ page, standIn }) => {
+test('review mode blanks the home page until it is turned off; the tab bar stays, as on every tab page', async ({ page, standIn }) => {
   await signIn(page, PLAYER)
   await closePopup(page)
   await standIn.settings({ open_audit_banner: 1 })
   await relaunchHomeByTab(page)
   await expect(home(page)).toBeVisible()
   await expect(home(page).locator('.home')).toHaveCount(0)
-  await expect(tabbar(page)).toHaveCount(0)
+  await expect(tabbar(page)).toBeVisible()
   await expect(page.getByText('抢单中心')).toHaveCount(0)
 
   await standIn.settings({ open_audit_banner: 0 })

@@ -67,10 +67,10 @@ function go(how: typeof navigateTo, url: string): void {
 }
 
 /**
- * Runs the take flow for one order. `reloadHall` is the hall's `reflesh`, called when the hall no longer
- * matches the server: after a failed take, and after a take that got no answer.
+ * Runs the take flow for one order. `reloadHall` is called when the hall no longer matches the server:
+ * after a failed take, and after a take that got no answer (the server may have taken the order).
  */
-export async function takeOrder(orderid: number, reloadHall: () => void): Promise<TakeOutcome> {
+export async function takeOrder(orderid: number, reloadHall: (after: 'failed' | 'no-answer') => void): Promise<TakeOutcome> {
   const check = await call(() => jiedanCheck({ orderid }), { loading: '接单中...', refusal: 'none' })
   if (!check) return 'no-answer'
 
@@ -93,7 +93,7 @@ export async function takeOrder(orderid: number, reloadHall: () => void): Promis
   const res = await call(() => jiedan({ orderid }), { loading: '抢单中', refusal: 'none' })
   if (!res) {
     // The take may or may not have happened: the hall shows what the server says.
-    reloadHall()
+    reloadHall('no-answer')
     return 'no-answer'
   }
   if (res.code === 1) {
@@ -102,6 +102,6 @@ export async function takeOrder(orderid: number, reloadHall: () => void): Promis
     return 'taken'
   }
   await alert(res.msg)
-  reloadHall()
+  reloadHall('failed')
   return 'failed'
 }

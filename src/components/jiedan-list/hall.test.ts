@@ -413,6 +413,48 @@ describe('rows', () => {
     expect(rt.modals.map((m) => m.content)).toEqual(['该订单已被接走'])
   })
 
+  it('takes a taken order out of the hall, so it cannot be tapped again', async () => {
+    api.reply('order/jiedanCheck', ok({ isok: 1 }))
+    api.reply('order/jiedan', ok(null, '接单成功'))
+    mountHall(JiedanList)
+    await flushPromises()
+    await w.find('[data-order-id="2"] .hall-card__take').trigger('click')
+    await flushPromises()
+    expect(ids()).toEqual([1, 3])
+    expect(api.calls('order/jiedan').map((r) => r.body)).toEqual([{ orderid: 2 }])
+  })
+
+  it('sends one check and one take for a double tap on "立即抢单"', async () => {
+    api.reply('order/jiedanCheck', ok({ isok: 1 }))
+    api.reply('order/jiedan', ok(null, '接单成功'))
+    api.hold('order/jiedanCheck')
+    mountHall(JiedanList)
+    await flushPromises()
+    const button = w.find('[data-order-id="1"] .hall-card__take')
+    await button.trigger('click')
+    await button.trigger('click')
+    api.release('order/jiedanCheck', ok({ isok: 1 }))
+    await flushPromises()
+    expect(api.calls('order/jiedanCheck')).toHaveLength(1)
+    expect(api.calls('order/jiedan')).toHaveLength(1)
+  })
+
+  it('reloads the hall at once after a take that got no answer, even inside the cool-down', async () => {
+    const timers = useFakeTimers()
+    api.reply('order/jiedanCheck', ok({ isok: 1 }))
+    api.reply('order/jiedan', NO_ANSWER)
+    mountHall(JiedanList)
+    await timers.advance(0)
+    const loads = bodies().length
+    api.reply(LIST, page([2, 3]))
+    await w.find('[data-order-id="1"] .hall-card__take').trigger('click')
+    await timers.advance(0)
+    expect(bodies()).toHaveLength(loads + 1)
+    expect(lastBody()).toMatchObject({ page_no: 1 })
+    expect(ids()).toEqual([2, 3])
+    expect(rt.toasts.some((t) => t.includes('秒后再刷新'))).toBe(false)
+  })
+
   it('a failed take reloads the hall once its cool-down is over', async () => {
     const timers = useFakeTimers()
     api.reply('order/jiedanCheck', ok({ isok: 1 }))

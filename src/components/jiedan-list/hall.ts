@@ -182,7 +182,13 @@ export function useHall({ design, orderType }: HallOptions) {
   }
 
   async function jiedan(id: number): Promise<TakeOutcome | undefined> {
-    return takeLock.run(() => takeOrder(id, () => void reflesh()))
+    const outcome = await takeLock.run(() =>
+      // After a take with no answer the hall asks the server at once, cool-down or not.
+      takeOrder(id, (after) => void (after === 'no-answer' ? fromFirstPage() : reflesh())),
+    )
+    // The order is the taker's now: its row leaves the hall.
+    if (outcome === 'taken') orderList.value = orderList.value.filter((o) => Number(o.id) !== id)
+    return outcome
   }
 
   /** The report button opens the complaint form on top. */
