@@ -84,4 +84,19 @@ describe('static client', () => {
     expect((await server.inject({ method: 'GET', url: '/../package.json' })).statusCode).toBe(404)
     await server.close()
   })
+
+  it.each([
+    ['vorel_source/banner_1.jpg', 'image/jpeg'],
+    ['vorel_source/static/images/arrow_right.png', 'image/png'],
+    ['uploads/images/huhang/huang_home2.png', 'image/png'],
+  ])('serves the fixed picture %s under /static/', async (picture, type) => {
+    const res = await server.app.inject({ method: 'GET', url: '/static/' + picture })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe(type)
+    expect(res.rawPayload.length).toBeGreaterThan(100)
+  })
+
+  it.each(['/static/../app.ts', '/static/%2e%2e/app.ts', '/static/vorel_source/nothing.png'])('answers %s with 404', async (url) => {
+    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
 })

@@ -1,4 +1,5 @@
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { identifyCallers } from './contract'
@@ -95,6 +96,8 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await app.register(testingRoutes, { prefix: '/__test' })
     await app.register(imTestingRoutes, { prefix: '/__test/im', service: im })
   }
+  // The fixed pictures the screens name below the image address; the files live beside this module.
+  await app.register(fastifyStatic, { root: fileURLToPath(new URL('./static', import.meta.url)), prefix: '/static/', decorateReply: false })
   if (options.staticDir) await app.register(fastifyStatic, { root: path.resolve(options.staticDir) })
   return app
 }
