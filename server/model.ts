@@ -75,6 +75,11 @@ export interface StoredFile {
   body: Buffer
 }
 
+/** A player the take check sends to certification: a role, but not yet verified. */
+export function isUnverifiedPlayer(user: User): boolean {
+  return user.usertype === 2 && !user.user_auth_ok
+}
+
 export function blankUser(id: number, mobile: string, now: number): User {
   return {
     id,

@@ -5,6 +5,8 @@ import { SMS_CODE_TTL_MS, SMS_MAX_ATTEMPTS, SMS_RESEND_MS } from '../state'
 import { app } from '../../src/api/contract/app'
 import { user as userOps } from '../../src/api/contract/user'
 import { call, MERCHANT, PLAYER, STAFF, testServer, UNCERTIFIED, useTestServer } from '../test-helpers'
+import { order as orderOps } from '../../src/api/contract/order'
+import { ACCOUNTS } from '../seed/accounts'
 
 const server = useTestServer()
 afterEach(() => {
@@ -342,6 +344,23 @@ describe('register (certification)', () => {
     const token = await server.signIn(STAFF)
     const reply = await server.call(app.register, { mobile: STAFF, client: 4, user_id: 5, keycode: 'GSKEY0001' }, token)
     expect(reply).toMatchObject({ code: 0, msg: '账号已认证，无需重复认证' })
+  })
+
+  it('lets a player the take check sent here finish certification with a steward key, and take orders then', async () => {
+    const UNVERIFIED = ACCOUNTS.unverified
+    const token = await server.signIn(UNVERIFIED)
+    const me = (await server.call(userOps.getUser, {}, token)).data
+    const base = { mobile: UNVERIFIED, client: 4, user_id: me.id }
+    const order = server.app.velkor.state.orders.hall({ youxi_id: 1, pingtai_id: null, youxi_type: null }).find((o) => !o.reserved_for && !o.is_highquality)!
+    const check = () => server.call(orderOps.jiedanCheck, { orderid: order.id }, token)
+    expect((await check()).data.isok).toBe(-4)
+    expect(await server.call(app.register, { ...base, keycode: 'SJKEY0001' }, token)).toMatchObject({ code: 0, msg: '请使用管事的邀请码完成打手认证' })
+    const applied = await server.call(userOps.applyKey, { user_id: 7 }, token)
+    expect(applied.code).toBe(1)
+    const reply = await server.call(app.register, { ...base, keycode: applied.data.code }, token)
+    expect(reply).toMatchObject({ code: 1, data: { usertype: 2, user_auth_ok: 1 } })
+    expect((await check()).data.isok).toBe(1)
+    expect(await server.call(app.register, { ...base, keycode: 'GSKEY0001' }, token)).toMatchObject({ code: 0, msg: '账号已认证，无需重复认证' })
   })
 
   it('certifies with a key that applyKey handed out', async () => {

@@ -5,7 +5,7 @@ import { app as contract } from '../../src/api/contract/app'
 import type { SmsKey } from '../../src/api/contract/types'
 import { serve } from '../contract'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
-import type { User } from '../model'
+import { isUnverifiedPlayer, type User } from '../model'
 import { afterSaleGuar, privatePolicy, serverProto } from '../seed/agreements'
 import { BCRYPT_COST } from '../seed/users'
 import { SMS_KEYS } from '../state'
@@ -98,15 +98,19 @@ const appRoutes: FastifyPluginAsync = async (app) => {
     // The account is the token's; the body may only name that same account.
     if (request.body.user_id !== caller.id) return fail('用户信息有误，请重新登录')
     if (mobile !== caller.mobile) return fail('手机号与当前账号不一致')
-    if (caller.usertype !== 0) return fail('账号已认证，无需重复认证')
+    // A player the take check sends here (not yet verified) finishes certification with a steward's key.
+    const unverifiedPlayer = isUnverifiedPlayer(caller)
+    if (caller.usertype !== 0 && !unverifiedPlayer) return fail('账号已认证，无需重复认证')
     const key = state.keyByCode(keycode)
     if (!key) return fail('邀请码不存在')
     if (key.status === 1) return fail('邀请码已被使用')
+    if (unverifiedPlayer && key.grants !== 2) return fail('请使用管事的邀请码完成打手认证')
     const owner = state.userById(key.owner_id)
     const ownerFits = owner && !owner.disable && (key.grants === 2 ? owner.usertype === 3 : owner.usertype === 1 && owner.iskefu === 0)
     if (!owner || !ownerFits) return fail('邀请码已失效')
 
     caller.usertype = key.grants
+    caller.user_auth_ok = 1
     caller.puser_id = owner.id
     if (key.grants === 1) {
       caller.iskefu = 1

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { user as contract } from '../../src/api/contract/user'
 import { serve } from '../contract'
 import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin } from '../http'
-import type { User } from '../model'
+import { isUnverifiedPlayer, type User } from '../model'
 import { stewardBrief, userInfo } from '../views'
 
 const KEYWORDS_MAX = 30
@@ -62,7 +62,7 @@ const userRoutes: FastifyPluginAsync = async (app) => {
   serve(app, contract.applyKey, async (request, caller) => {
     const steward = state.userById(request.body.user_id ?? 0)
     if (!steward || steward.usertype !== 3 || steward.disable) return fail('管事不存在')
-    if (caller.usertype !== 0) return fail('账号已认证，无需邀请码')
+    if (caller.usertype !== 0 && !isUnverifiedPlayer(caller)) return fail('账号已认证，无需邀请码')
     // One key per steward and applicant, so asking again does not pile up keys.
     const key =
       state.keys.find((k) => k.owner_id === steward.id && k.status === 0 && k.applied_by === caller.id) ??
