@@ -152,10 +152,11 @@ test.describe('taking an order', () => {
     await expect(page).toHaveURL(TAKEN_ORDERS, { timeout: 5000 })
     await expect(page.getByText('我接的订单').first()).toBeVisible()
 
-    // Going back shows the hall as it was; the server no longer lists the order.
+    // Going back shows the hall without the taken order, as the server no longer lists it.
     await page.goBack()
     await expect(page).toHaveURL(HOME)
-    await expect(cards(page)).toHaveCount(before)
+    await expect(cards(page)).toHaveCount(before - 1)
+    await expect(page.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
     const token = (await callApi(standIn.url, app.accountLogin, { account: RACER_A, password: DEMO_PASSWORD, client: 4 })).data.token
     const rows = await callApi(standIn.url, order.getJiedanList, { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }, token)
     expect(rows.data.list.map((r) => String(r.id))).not.toContain(id)
