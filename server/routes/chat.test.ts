@@ -51,7 +51,7 @@ describe('order/dashouOrder', () => {
       order_status: 2,
       order_amount: expect.stringMatching(/^\d+\.\d{2}$/),
       jiesuan_price: expect.stringMatching(/^\d+\.\d{2}$/),
-      dashou: { nickname: '阿飞', avatar: expect.stringMatching(/^http:\/\/localhost:80\/uploads\//) },
+      dashou: { nickname: '阿飞', avatar: expect.stringMatching(/^\/uploads\//) },
       fahuo_content: '已按要求完成，三局全部带出',
       fahuodate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
       order_goods: [{ goods_name: expect.stringContaining('【'), image: expect.stringContaining('/uploads/game-') }],
