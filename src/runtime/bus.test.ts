@@ -1,14 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { $emit, $off, $on, $once, resetBus } from './bus'
 
+// The runtime knows no events of its own; these exist for the tests.
+declare module './bus' {
+  interface BusEvents {
+    probe: { result: boolean }
+    evt: undefined
+    other: undefined
+    tick: undefined
+    x: undefined
+  }
+}
+
 afterEach(resetBus)
 
 describe('event bus', () => {
   it('calls listeners synchronously, in registration order, with the payload', () => {
     const calls: string[] = []
-    $on<{ result: boolean }>('payment', (p) => calls.push(`first ${p.result}`))
-    $on('payment', () => calls.push('second'))
-    $emit('payment', { result: true })
+    $on('probe', (p) => calls.push(`first ${p.result}`))
+    $on('probe', () => calls.push('second'))
+    $emit('probe', { result: true })
     calls.push('after emit')
     expect(calls).toEqual(['first true', 'second', 'after emit'])
   })

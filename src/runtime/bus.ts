@@ -1,3 +1,15 @@
+/**
+ * The bus's events by name, each with its payload type. The runtime knows none of them: the app
+ * declares its own by augmenting this interface (`declare module '@/runtime/bus'`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BusEvents {}
+
+export type BusEvent = keyof BusEvents & string
+type Payload<K extends BusEvent> = BusEvents[K]
+/** An event whose payload may be undefined can be emitted without one. */
+type EmitArgs<K extends BusEvent> = undefined extends Payload<K> ? [payload?: Payload<K>] : [payload: Payload<K>]
+
 type Listener = (payload: unknown) => void
 interface Entry {
   fn: Listener
@@ -13,20 +25,20 @@ function add(name: string, entry: Entry): void {
   listeners.set(name, list)
 }
 
-export function $on<T = unknown>(name: string, fn: (payload: T) => void): void {
+export function $on<K extends BusEvent>(name: K, fn: (payload: Payload<K>) => void): void {
   add(name, { fn: fn as Listener, orig: fn })
 }
 
-export function $once<T = unknown>(name: string, fn: (payload: T) => void): void {
+export function $once<K extends BusEvent>(name: K, fn: (payload: Payload<K>) => void): void {
   const wrapper: Listener = (payload) => {
     $off(name, fn)
-    fn(payload as T)
+    fn(payload as Payload<K>)
   }
   add(name, { fn: wrapper, orig: fn })
 }
 
 /** Without `fn`, every listener of `name` goes; without `name`, every listener. */
-export function $off<T = unknown>(name?: string, fn?: (payload: T) => void): void {
+export function $off<K extends BusEvent>(name?: K, fn?: (payload: Payload<K>) => void): void {
   if (name === undefined) return listeners.clear()
   if (!fn) return void listeners.delete(name)
   const list = listeners.get(name)
@@ -36,7 +48,7 @@ export function $off<T = unknown>(name?: string, fn?: (payload: T) => void): voi
   else listeners.delete(name)
 }
 
-export function $emit(name: string, payload?: unknown): void {
+export function $emit<K extends BusEvent>(name: K, ...[payload]: EmitArgs<K>): void {
   for (const { fn } of [...(listeners.get(name) ?? [])]) {
     try {
       fn(payload)

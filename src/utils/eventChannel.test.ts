@@ -3,8 +3,16 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { clearPendingChannelPayloads, emit, emitCompatibleEvent, off, on, resetEventChannel, useEventChannel } from './eventChannel'
 
-const KEY = 'eventChannel_SelectedCustomTemplate'
-const NAME = 'SelectedCustomTemplate'
+// The channel's mechanics do not depend on an event's payload: these two take any.
+declare module '@/events' {
+  interface ChannelEvents {
+    probe: unknown
+    probe2: unknown
+  }
+}
+
+const KEY = 'eventChannel_probe'
+const NAME = 'probe'
 
 beforeEach(() => {
   localStorage.clear()
@@ -70,10 +78,10 @@ describe('page event channel', () => {
     const other = vi.fn()
     on(NAME, a)
     on(NAME, b)
-    on('editTemplate', other)
+    on('probe2', other)
     off(NAME)
     emit(NAME, 1)
-    emit('editTemplate', 2)
+    emit('probe2', 2)
     expect(a).not.toHaveBeenCalled()
     expect(b).not.toHaveBeenCalled()
     expect(other).toHaveBeenCalledWith(2)

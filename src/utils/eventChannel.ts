@@ -1,15 +1,19 @@
 import { getCurrentInstance } from 'vue'
+import type { ChannelEvents } from '@/events'
 
 // One process-wide channel for pages that hand a result back to one another. A payload emitted while
 // nobody listens waits in local storage for the first listener of its name.
 
-export type ChannelListener = (payload: unknown) => void
+export type ChannelEvent = keyof ChannelEvents & string
+export type ChannelListener<K extends ChannelEvent = ChannelEvent> = (payload: ChannelEvents[K]) => void
 
 export interface EventChannel {
-  on(name: string, callback: ChannelListener): void
-  emit(name: string, payload?: unknown): void
-  off(name: string, callback?: ChannelListener): void
+  on<K extends ChannelEvent>(name: K, callback: ChannelListener<K>): void
+  emit<K extends ChannelEvent>(name: K, payload: ChannelEvents[K]): void
+  off<K extends ChannelEvent>(name: K, callback?: ChannelListener<K>): void
 }
+
+type AnyListener = (payload: unknown) => void
 
 const KEY_PREFIX = 'eventChannel_'
 /** Lets the registering page finish its own set-up before a waiting payload arrives. */
@@ -18,9 +22,9 @@ const REPLAY_DELAY = 100
 let channel: EventChannel | null = null
 
 function createChannel(): EventChannel {
-  const listeners = new Map<string, ChannelListener[]>()
+  const listeners = new Map<string, AnyListener[]>()
 
-  function deliver(name: string, callback: ChannelListener, payload: unknown): void {
+  function deliver(name: string, callback: AnyListener, payload: unknown): void {
     try {
       callback(payload)
     } catch (err) {
@@ -29,7 +33,8 @@ function createChannel(): EventChannel {
   }
 
   return {
-    on(name, callback) {
+    on(name, typed) {
+      const callback = typed as AnyListener
       const list = listeners.get(name) ?? []
       list.push(callback)
       listeners.set(name, list)
@@ -75,7 +80,8 @@ function createChannel(): EventChannel {
       }
     },
 
-    off(name, callback) {
+    off(name, typed) {
+      const callback = typed as AnyListener | undefined
       if (!callback) {
         listeners.delete(name)
         return
@@ -101,19 +107,19 @@ export function useEventChannel(page: object | null | undefined = getCurrentInst
   return theChannel()
 }
 
-export function emitCompatibleEvent(page: object | null | undefined, name: string, payload?: unknown): void {
+export function emitCompatibleEvent<K extends ChannelEvent>(page: object | null | undefined, name: K, payload: ChannelEvents[K]): void {
   useEventChannel(page)?.emit(name, payload)
 }
 
-export function on(name: string, callback: ChannelListener): void {
+export function on<K extends ChannelEvent>(name: K, callback: ChannelListener<K>): void {
   theChannel().on(name, callback)
 }
 
-export function emit(name: string, payload?: unknown): void {
+export function emit<K extends ChannelEvent>(name: K, payload: ChannelEvents[K]): void {
   theChannel().emit(name, payload)
 }
 
-export function off(name: string, callback?: ChannelListener): void {
+export function off<K extends ChannelEvent>(name: K, callback?: ChannelListener<K>): void {
   theChannel().off(name, callback)
 }
 
