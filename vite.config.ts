@@ -9,7 +9,8 @@ export default defineConfig({
   plugins: [
     vue(),
     // Vant controls and their styles are pulled in per component, only where a template uses them.
-    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    // The declarations are written by the build only: a test run sees a part of the app and must not rewrite them.
+    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/im': { target: 'ws://127.0.0.1:8080', ws: true } } },

@@ -30,7 +30,8 @@ function count(file, pick) {
   }
 }
 
-run('type check', 'npx', ['vue-tsc', '--noEmit'])
+run('type check', 'npx', ['vue-tsc', '--build', 'tsconfig.projects.json'])
+run('lint', 'npx', ['eslint', '.'])
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
 count(`${out}/unit.json`, (r) => [r.numPassedTests, r.numFailedTests])
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {

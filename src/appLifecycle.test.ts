@@ -5,7 +5,6 @@ import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
 import { useFreshApp } from '@/testing/freshApp'
 import { Cache, useAppStore } from '@/store'
 import { useThemeStore } from '@/store/modules/theme'
-import { clearStorageSync } from '@/runtime'
 import { defaultShare } from './globalMixin'
 
 const env = useFreshApp()

@@ -6,7 +6,7 @@ import { getCommentInfo } from './user'
 import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
 import { useFreshApp } from '@/testing/freshApp'
 import { useAppStore } from '@/store'
-import { clearStorageSync, showLoading } from '@/runtime'
+import { showLoading } from '@/runtime'
 
 const env = useFreshApp()
 

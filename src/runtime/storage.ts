@@ -1,5 +1,6 @@
 import { fail } from './types'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored JSON: the caller names its type
 export function getStorageSync<T = any>(key: string): T | '' {
   const raw = localStorage.getItem(key)
   if (raw === null) return ''
@@ -22,6 +23,7 @@ export function clearStorageSync(): void {
   localStorage.clear()
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as getStorageSync
 export async function getStorage<T = any>({ key }: { key: string }): Promise<{ data: T }> {
   if (localStorage.getItem(key) === null) throw fail('getStorage:fail data not found')
   return { data: getStorageSync<T>(key) as T }

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore, Cache, TOKEN } from '.'
 import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
 import { useFreshApp } from '@/testing/freshApp'
-import { clearStorageSync, getStorageSync } from '@/runtime'
+import { getStorageSync } from '@/runtime'
 
 const env = useFreshApp()
 

@@ -10,6 +10,7 @@ const WEBVIEW: PagePath = 'bundle/pages/webview/webview'
 
 // Whitespace, control and invisible characters anywhere: browsers strip or fold some of them,
 // which is how "java\tscript:" and friends slip past naive checks.
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
 const HIDDEN_CHARS = /[\u0000-\u0020\u007f-\u00a0\u00ad\u1680\u180e\u2000-\u200f\u2028-\u202f\u205f-\u2064\u3000\ufeff]/
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 const PAGE_PATH = /^[A-Za-z0-9_-]+(?:\/[A-Za-z0-9_-]+)*$/

@@ -190,6 +190,7 @@ describe('trottle', () => {
     const ctx = { n: 1 }
     let seen: unknown
     trottle(function (this: unknown) {
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the context is what is checked
       seen = this
     }, 1000, ctx)()
     expect(seen).toBe(ctx)

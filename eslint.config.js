@@ -1,0 +1,101 @@
+// Lint: the kit's and the language's recommended checks, and the house rules on imports: no cycles,
+// and no page reaching into another page's files (what two pages share lives in a module or a component).
+import { readdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+
+const root = path.dirname(fileURLToPath(import.meta.url))
+const PAGE_ROOTS = ['src/pages', 'src/bundle/pages', 'src/goeasy/pages']
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    plugins: { 'import-x': importX },
+    // The import rules parse imported .vue files with these options too, whichever file imports them.
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({
+          extensions: ['.ts', '.vue', '.js', '.mjs', '.json'],
+          alias: { '@': [path.join(root, 'src')] },
+        }),
+      ],
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: {
+      // A page loads lazily from the route table; that edge is the app's entry, not a cycle.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': ['error', { zones: pageZones() }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // A handler may read a variable that is assigned once the thing it handles exists.
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+    },
+  },
+  {
+    // Playwright's fixtures take their dependencies by destructuring, none at all included.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        localStorage: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        URL: 'readonly',
+        URLSearchParams: 'readonly',
+        fetch: 'readonly',
+        AbortController: 'readonly',
+      },
+    },
+  },
+  {
+    // TypeScript checks undefined names itself, and knows the DOM and Node globals.
+    files: ['**/*.ts', '**/*.vue'],
+    rules: { 'no-undef': 'off' },
+  },
+)
+
+/**
+ * One zone per page folder: no file outside it may import from it. The route table (src/pages.ts) is
+ * left out, since it is what loads the pages.
+ */
+function pageZones() {
+  const pages = PAGE_ROOTS.flatMap((base) => entries(path.join(root, base)).filter((e) => e.isDirectory()).map((e) => path.join(e.parentPath, e.name)))
+  const pageRootFiles = PAGE_ROOTS.flatMap((base) => entries(path.join(root, base)).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name)))
+  const rest = entries(path.join(root, 'src'))
+    .map((e) => path.join(e.parentPath, e.name))
+    .filter((p) => !['pages', 'bundle', 'goeasy', 'pages.ts'].includes(path.basename(p)))
+  return pages.map((page) => ({
+    target: [...rest, ...pageRootFiles, ...pages.filter((other) => other !== page)],
+    from: page,
+    message: "A page's files belong to it alone: move what is shared into a domain module or a component.",
+  }))
+}
+
+function entries(dir) {
+  try {
+    return readdirSync(dir, { withFileTypes: true })
+  } catch {
+    return []
+  }
+}
