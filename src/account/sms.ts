@@ -7,6 +7,11 @@ import type { SubmitLock } from '@/utils/guards'
 /** Length of the code button's count-down, in seconds. */
 export const SMS_COUNTDOWN_SECONDS = 59
 
+/** The code button's count-down as a form's state has it. */
+export function countdownOf(state: { canSendSms: boolean; time: number }): { counting: boolean; seconds: number } {
+  return { counting: !state.canSendSms, seconds: state.time }
+}
+
 /** What a tap on a code button leads to; each screen decides it by its own checks. */
 export type SmsRequestPlan = { kind: 'ignore' } | { kind: 'toast'; title: string } | { kind: 'send'; mobile: string }
 

@@ -7,7 +7,10 @@ import { definePages, navigateTo, PAGE_KEY, pageRecord, reLaunch, resetRuntime, 
 import type { HookName, PageRecord, Query, RouteDef } from '@/runtime'
 import { fire, pageStack, topPage } from '@/runtime/router'
 import { routes as appRoutes } from '@/pages'
+import { afterEach, beforeEach } from 'vitest'
+import { useFreshApp } from './freshApp'
 import { recordRuntime, type RuntimeRecorder } from './recorder'
+import { useFakeTimers } from './timers'
 
 export interface OpenedPage {
   wrapper: VueWrapper
@@ -148,6 +151,48 @@ export function mountPage(component: Component, options: { route: string; query?
       const i = pageStack.indexOf(page)
       if (i >= 0) pageStack.splice(i, 1)
       wrapper.unmount()
+    },
+  }
+}
+
+/**
+ * For a file that tests one page: each test starts as a fresh install (see `useFreshApp`), with fake
+ * timers when asked; `load(query)` mounts the page at `route` and fires its onLoad; the page closes after each test.
+ */
+export function usePage(component: Component, route: string, options: { fakeTimers?: boolean } = {}) {
+  const env = useFreshApp()
+  let timers: ReturnType<typeof useFakeTimers> | undefined
+  let page: MountedPage | undefined
+  beforeEach(() => {
+    if (options.fakeTimers) timers = useFakeTimers()
+  })
+  afterEach(() => {
+    page?.close()
+    page = undefined
+    timers?.restore()
+  })
+  return {
+    env,
+    get page(): MountedPage {
+      if (!page) throw new Error('the page is not mounted')
+      return page
+    },
+    /** Fake timers, when asked for. */
+    get timers() {
+      if (!timers) throw new Error('no fake timers')
+      return timers
+    },
+    /** Mounts the page without firing anything. */
+    mount(query: Query = {}): MountedPage {
+      page = mountPage(component, { route, query })
+      return page
+    },
+    /** Mounts the page and fires its onLoad, then lets replies (and zero-delay timers) settle. */
+    async load(query: Query = {}): Promise<MountedPage> {
+      const opened = this.mount(query)
+      await opened.fire('load')
+      if (timers) await timers.advance(0)
+      return opened
     },
   }
 }

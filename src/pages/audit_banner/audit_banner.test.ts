@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult, Decoration } from '@/api/types'
-import { fakeApi, NO_ANSWER, type FakeApi, type Script } from '@/testing/fakeApi'
-import { mountPage, type MountedPage } from '@/testing/page'
-import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+import { NO_ANSWER, type Script } from '@/testing/fakeApi'
+import { usePage } from '@/testing/page'
 import AuditBanner from './audit_banner.vue'
 
 const decoration = (over: Partial<Decoration>): ApiResult<Decoration> => ({
@@ -18,23 +17,11 @@ const decoration = (over: Partial<Decoration>): ApiResult<Decoration> => ({
   },
 })
 
-let api: FakeApi
-let rec: RuntimeRecorder
-let page: MountedPage
-
-beforeEach(() => {
-  rec = recordRuntime()
-  api = fakeApi()
-})
-afterEach(() => {
-  page.close()
-  api.restore()
-  rec.restore()
-})
-
-const open = () => (page = mountPage(AuditBanner, { route: 'pages/audit_banner/audit_banner' }))
-const show = () => page.fire('show')
-const relaunches = () => rec.navigations.filter((n) => n.kind === 'reLaunch').map((n) => ('url' in n ? n.url : ''))
+const t = usePage(AuditBanner, 'pages/audit_banner/audit_banner')
+const { env } = t
+const open = () => t.mount()
+const show = () => t.page.fire('show')
+const relaunches = () => env.rt.navigations.filter((n) => n.kind === 'reLaunch').map((n) => ('url' in n ? n.url : ''))
 
 describe('entry page', () => {
   it.each<[string, Script, string | null, boolean]>([
@@ -46,12 +33,12 @@ describe('entry page', () => {
     ['a failed request leaves the page blank', NO_ANSWER, null, false],
   ])('%s', async (_name, reply, picture, relaunched) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    api.reply('user/getDecoration', reply)
+    env.api.reply('user/getDecoration', reply)
     const w = open().wrapper
     expect(w.find('img').exists()).toBe(false)
     await show()
 
-    expect(api.calls('user/getDecoration')).toHaveLength(1)
+    expect(env.api.calls('user/getDecoration')).toHaveLength(1)
     const img = w.find('img')
     if (picture) {
       expect(img.attributes('src')).toBe(picture)
@@ -62,7 +49,7 @@ describe('entry page', () => {
 
   it('asks again on the next show after a refusal', async () => {
     let answers = [{ code: 0, msg: '', data: null }, decoration({ open_audit_banner: 0 })]
-    api.reply('user/getDecoration', () => {
+    env.api.reply('user/getDecoration', () => {
       const [next, ...rest] = answers
       answers = rest
       return next
@@ -71,7 +58,7 @@ describe('entry page', () => {
     await show()
     expect(relaunches()).toEqual([])
     await show()
-    expect(api.calls('user/getDecoration')).toHaveLength(2)
+    expect(env.api.calls('user/getDecoration')).toHaveLength(2)
     expect(relaunches()).toEqual(['/pages/index/index'])
   })
 })

@@ -1,50 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeApi, NO_ANSWER, ok, type FakeApi } from '@/testing/fakeApi'
-import { mountPage, type MountedPage } from '@/testing/page'
-import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
-import { useFakeTimers } from '@/testing/timers'
+import { describe, expect, it, vi } from 'vitest'
+import { NO_ANSWER, ok } from '@/testing/fakeApi'
+import { usePage } from '@/testing/page'
 import ServerExplan from './server_explan.vue'
 
-let timers: ReturnType<typeof useFakeTimers>
-let api: FakeApi
-let rec: RuntimeRecorder
-let page: MountedPage
-
-beforeEach(() => {
-  rec = recordRuntime()
-  api = fakeApi()
-  timers = useFakeTimers()
-})
-afterEach(() => {
-  page.close()
-  timers.restore()
-  api.restore()
-  rec.restore()
-})
-
-async function open(query: Record<string, string>) {
-  page = mountPage(ServerExplan, { route: 'bundle/pages/server_explan/server_explan', query })
-  await page.fire('load')
-  await timers.advance(0)
-  return page.wrapper
-}
+const t = usePage(ServerExplan, 'bundle/pages/server_explan/server_explan', { fakeTimers: true })
+const { env } = t
+const open = async (query: Record<string, string>) => (await t.load(query)).wrapper
 
 describe('agreement viewer', () => {
   it('titles the page and shows the text 200 ms after a good reply', async () => {
-    api.reply('app/getPrivatePolicy', ok('<p>隐私内容</p>'))
+    env.api.reply('app/getPrivatePolicy', ok('<p>隐私内容</p>'))
     const w = await open({ type: '1' })
-    expect(page.page.state.title).toBe('隐私政策')
-    await timers.advance(199)
+    expect(t.page.page.state.title).toBe('隐私政策')
+    await t.timers.advance(199)
     expect(w.text()).not.toContain('隐私内容')
-    await timers.advance(1)
+    await t.timers.advance(1)
     expect(w.text()).toContain('隐私内容')
   })
 
   it('sends the points agreement with an empty xieyi_type', async () => {
-    api.reply('app/getAfterSaleGuar', ok('<p>积分协议</p>'))
+    env.api.reply('app/getAfterSaleGuar', ok('<p>积分协议</p>'))
     const w = await open({ type: '2' })
-    expect(api.calls('app/getAfterSaleGuar').map((r) => r.body)).toEqual([{ xieyi_type: '' }])
-    await timers.advance(200)
+    expect(env.api.calls('app/getAfterSaleGuar').map((r) => r.body)).toEqual([{ xieyi_type: '' }])
+    await t.timers.advance(200)
     expect(w.text()).toContain('积分协议')
   })
 
@@ -53,10 +31,10 @@ describe('agreement viewer', () => {
     ['a failed request', NO_ANSWER],
   ])('leaves only the title after %s', async (_name, reply) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    api.reply('app/getServerProto', reply)
+    env.api.reply('app/getServerProto', reply)
     const w = await open({})
-    await timers.advance(1000)
-    expect(page.page.state.title).toBe('服务协议')
+    await t.timers.advance(1000)
+    expect(t.page.page.state.title).toBe('服务协议')
     expect(w.text()).toBe('')
   })
 })

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { definePages, type RouteDef } from '@/runtime'
-import { mountPage, type MountedPage } from '@/testing/page'
-import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
+import { usePage } from '@/testing/page'
 import Webview from './webview.vue'
 
 const ROUTES: RouteDef[] = ['pages/index/index', 'bundle/pages/license/license'].map((path) => ({
@@ -10,25 +9,15 @@ const ROUTES: RouteDef[] = ['pages/index/index', 'bundle/pages/license/license']
   load: async () => ({ default: Webview }),
 }))
 
-let rec: RuntimeRecorder
-let page: MountedPage
+const t = usePage(Webview, 'bundle/pages/webview/webview')
 
 beforeEach(() => {
   definePages(ROUTES)
-  rec = recordRuntime()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
-afterEach(() => {
-  page.close()
-  rec.restore()
-})
 
-async function open(query: Record<string, string>) {
-  page = mountPage(Webview, { route: 'bundle/pages/webview/webview', query })
-  await page.fire('load')
-  return page.wrapper
-}
-const redirects = () => rec.navigations.filter((n) => n.kind === 'redirectTo')
+const open = async (query: Record<string, string>) => (await t.load(query)).wrapper
+const redirects = () => t.env.rt.navigations.filter((n) => n.kind === 'redirectTo')
 
 describe('web page viewer', () => {
   it('shows an https page in a sandboxed frame', async () => {
@@ -57,7 +46,7 @@ describe('web page viewer', () => {
   ])('refuses %j and opens nothing', async (url) => {
     const w = await open({ url })
     expect(w.find('iframe').exists()).toBe(false)
-    expect(rec.navigations).toEqual([])
+    expect(t.env.rt.navigations).toEqual([])
     expect(w.text()).toContain('链接无效')
   })
 
