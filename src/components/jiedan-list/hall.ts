@@ -1,8 +1,9 @@
 // The order hall's state and behaviour, shared by both hall designs.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { $off, $on, navigateTo, showToast, stopPullDownRefresh } from '@/runtime'
+import { call } from '@/api/call'
 import { getJiedanList, getyouxi } from '@/api/order'
-import type { ApiResult, GameRow, OrderDetail } from '@/api/types'
+import type { GameRow, OrderDetail } from '@/api/types'
 import { complaintLink } from '@/order/links'
 import { takeOrder, type TakeOutcome } from '@/order/take'
 import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
@@ -201,13 +202,9 @@ export function useHall({ design, orderType }: HallOptions) {
   async function start(): Promise<void> {
     const ticket = latest.begin()
     loading.value = true
-    let games: GameRow[] = []
-    try {
-      const res: ApiResult<GameRow[]> = await getyouxi()
-      if (Array.isArray(res.data)) games = res.data
-    } catch {
-      // No game list: the hall still loads, for the default game.
-    }
+    // Without a game list the hall still loads, for the default game.
+    const res = await call(() => getyouxi(), { refusal: 'none' })
+    const games: GameRow[] = Array.isArray(res?.data) ? res.data : []
     if (!alive) return
     youxilist.value = games
     const first = games.length ? Number(games[0]?.id) : NaN
