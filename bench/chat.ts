@@ -26,8 +26,10 @@ const base = `http://127.0.0.1:${typeof address === 'object' && address ? addres
 const IN_PAGE = `
 window.benchFrame = () => new Promise((r) => requestAnimationFrame(r))
 window.benchRows = () => document.querySelectorAll('.pc__messages [data-test=message]').length
-/* Taps the history header and waits until the older page is painted. */
-window.benchPage = async (expected) => {
+window.benchFirst = () => document.querySelector('.pc__messages [data-test=message]')?.dataset.id
+/* Taps the history header and waits until the older page is painted (its first row leads the list). */
+window.benchPage = async () => {
+  const before = benchFirst()
   let longestFrame = 0
   let last = await benchFrame()
   let done = false
@@ -40,7 +42,7 @@ window.benchPage = async (expected) => {
   })()
   const t0 = performance.now()
   document.querySelector('[data-test=history-header]').click()
-  while (benchRows() < expected) await benchFrame()
+  while (benchFirst() === before) await benchFrame()
   await benchFrame()
   const ms = performance.now() - t0
   done = true
@@ -64,7 +66,7 @@ try {
   await page.waitForFunction(`benchRows() === ${PAGE}`)
 
   const steps: Step[] = []
-  for (let rows = 2 * PAGE; rows <= TOTAL; rows += PAGE) steps.push((await page.evaluate(`benchPage(${rows})`)) as Step)
+  for (let rows = 2 * PAGE; rows <= TOTAL; rows += PAGE) steps.push((await page.evaluate('benchPage()')) as Step)
   // A last page of exactly ten leaves one more tap, whose empty answer tells that the start is reached.
   await page.evaluate(`document.querySelector('[data-test=history-header]').click()`)
   await page.getByText('--没更多消息了--').waitFor()
@@ -82,7 +84,8 @@ try {
   const last = mean(ms.slice(-20))
   console.log(`  first 20 pages ${first.toFixed(1)} ms, last 20 pages ${last.toFixed(1)} ms; ratio last/first ${(last / first).toFixed(2)} (1.00 = flat)`)
   const longest = Math.max(...frames)
-  console.log(`  longest frame while paging: ${longest.toFixed(1)} ms; ratio to one 60 Hz frame ${(longest / 16.7).toFixed(2)} (mean of per-page maxima ${mean(frames).toFixed(1)} ms)`)
+  const dropped = frames.filter((f) => f > 16.7 * 1.5).length
+  console.log(`  longest frame while paging: ${longest.toFixed(1)} ms; ratio to one 60 Hz frame ${(longest / 16.7).toFixed(2)} (mean of per-page maxima ${mean(frames).toFixed(1)} ms; ${dropped} of ${frames.length} pages with a frame over 25 ms)`)
   if (shown !== TOTAL || distinct !== TOTAL) console.log(`  FAULT: expected ${TOTAL} distinct rows`)
 } finally {
   await browser.close()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { Message } from '@/messaging/types'
 import { createHistory, HISTORY_PAGE_SIZE, type FetchPage } from './history'
-import { prependPage, settleSent, withoutIds, peerOf } from './messages'
+import { peerOf } from './messages'
 import { head, imageOutgoing, senderLabel, textOutgoing } from './notification'
 import { audioBubble, copyText, isOwnArchived, orderLink, orderPrice, orderStatusLabel, showsTimeLabel, textParts, videoThumbHeight } from './rows'
 
@@ -26,17 +26,18 @@ function service(count: number): { fetch: FetchPage; calls: Array<number | null>
 
 describe('history pages', () => {
   it.each([
-    [3, [true], 3],
-    [10, [false, true], 10],
-    [25, [false, false, true], 25],
-  ])('a conversation of %i messages: allLoaded after each load %j, all of them shown once', async (count, loaded, shown) => {
+    [3, [true], [3]],
+    [10, [false, true], [10]],
+    [25, [false, false, true], [5, 10, 10]],
+  ])('a conversation of %i messages: allLoaded after each load %j, pages of %j, each message once', async (count, loaded, pages) => {
     const { fetch } = service(count)
     const history = createHistory(fetch)
     for (const expected of loaded) {
       await history.loadOlder()
       expect(history.state.allLoaded).toBe(expected)
     }
-    expect(history.state.messages.map((m) => m.timestamp)).toEqual(Array.from({ length: shown }, (_, i) => i + 1))
+    expect(history.messages().map((m) => m.timestamp)).toEqual(Array.from({ length: count }, (_, i) => i + 1))
+    expect(history.state.pages.map((p) => p.length)).toEqual(pages)
   })
 
   it('sends one request for a double pull, and the page shows once', async () => {
@@ -46,8 +47,8 @@ describe('history pages', () => {
     const [a, b] = await Promise.all([history.loadOlder(), history.loadOlder()])
     expect(calls).toEqual([null, 21])
     expect(a).toBe(b)
-    expect(history.state.messages).toHaveLength(20)
-    expect(new Set(history.state.messages.map((m) => m.messageId)).size).toBe(20)
+    expect(history.messages()).toHaveLength(20)
+    expect(new Set(history.messages().map((m) => m.messageId)).size).toBe(20)
   })
 
   it('reports the first page that had messages once, and keeps the list through a failure', async () => {
@@ -58,31 +59,51 @@ describe('history pages', () => {
     fail = true
     expect(await history.loadOlder()).toEqual({ ok: false, added: 0, first: false })
     expect(history.state).toMatchObject({ loading: false, allLoaded: false })
-    expect(history.state.messages).toHaveLength(10)
+    expect(history.messages()).toHaveLength(10)
     fail = false
     expect(await history.loadOlder()).toEqual({ ok: true, added: 5, first: false })
   })
 
-  it('does not repeat messages that arrived meanwhile and come again in a page', () => {
-    const shown = [msg('m5'), msg('m6')]
-    expect(prependPage(shown, [msg('m4'), msg('m5')]).map((m) => m.messageId)).toEqual(['m4', 'm5', 'm6'])
+  it('does not repeat messages that arrived meanwhile and come again in a page', async () => {
+    const pages = [[msg('m15'), msg('m16')], [msg('m14'), msg('m15')]]
+    const history = createHistory(async () => pages.shift() ?? [])
+    await history.loadOlder()
+    expect(history.append(msg('m16'))).toBeNull()
+    expect(history.append(msg('m17'))).not.toBeNull()
+    await history.loadOlder()
+    expect(history.messages().map((m) => m.messageId)).toEqual(['m14', 'm15', 'm16', 'm17'])
+  })
+
+  it('keeps the pages that did not change, and the key of a page through a change', async () => {
+    const { fetch } = service(30)
+    const history = createHistory(fetch)
+    await history.loadOlder()
+    await history.loadOlder()
+    const [older, newer] = history.state.pages
+    const key = history.keyOf(newer)
+    history.remove(['m25', 'nope'])
+    expect(history.state.pages[0]).toBe(older)
+    expect(history.state.pages[1]).not.toBe(newer)
+    expect(history.keyOf(history.state.pages[1])).toBe(key)
+    expect(history.has('m25')).toBe(false)
+    history.remove(Array.from({ length: 10 }, (_, i) => 'm' + (11 + i)))
+    expect(history.state.pages.map((p) => p.length)).toEqual([9])
   })
 })
 
 describe('a sent message and its echo', () => {
   it('keeps the sent record and drops the echo that came in before the send settled', () => {
-    const sent = reactive(msg('local-1', 9, { senderId: '3', receiverId: '2' }))
-    const shown = reactive([msg('m1'), sent]) as Message[]
-    const echo = msg('srv-9', 9, { senderId: '3', receiverId: '2' })
-    shown.push(echo)
+    const history = createHistory(async () => [])
+    history.append(msg('m1'))
+    const sent = history.append(reactive(msg('local-1', 9, { senderId: '3', receiverId: '2' })))!
+    history.append(msg('srv-9', 9, { senderId: '3', receiverId: '2' }))
     sent.messageId = 'srv-9'
-    settleSent(shown, sent)
-    expect(shown.map((m) => m.messageId)).toEqual(['m1', 'srv-9'])
-    expect(shown[1]).toBe(sent)
+    history.settleSent(sent)
+    expect(history.messages().map((m) => m.messageId)).toEqual(['m1', 'srv-9'])
+    expect(history.messages()[1]).toBe(sent)
   })
 
-  it('removes deleted ids and tells the peer of a message from either side', () => {
-    expect(withoutIds([msg('a1'), msg('b2'), msg('c3')], ['b2', 'zz']).map((m) => m.messageId)).toEqual(['a1', 'c3'])
+  it('tells the peer of a message from either side', () => {
     expect(peerOf({ senderId: '3', receiverId: '2' }, '3')).toBe('2')
     expect(peerOf({ senderId: '2', receiverId: '3' }, '3')).toBe('2')
   })
@@ -115,8 +136,7 @@ describe('rows', () => {
     [300000, false],
     [300001, true],
   ])('two messages %i ms apart: a label on the second is %s', (gap, label) => {
-    const list = [{ timestamp: 1000 }, { timestamp: 1000 + gap }]
-    expect([showsTimeLabel(list, 0), showsTimeLabel(list, 1)]).toEqual([true, label])
+    expect([showsTimeLabel(null, 1000), showsTimeLabel(1000, 1000 + gap)]).toEqual([true, label])
   })
 
   it.each([

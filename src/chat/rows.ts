@@ -8,9 +8,9 @@ export const TIME_LABEL_GAP_MS = 300000
 /** A recalled text may be edited again for this long. */
 export const REEDIT_MS = 60000
 
-export function showsTimeLabel(messages: readonly Pick<Message, 'timestamp'>[], index: number): boolean {
-  if (index === 0) return true
-  return messages[index].timestamp - messages[index - 1].timestamp > TIME_LABEL_GAP_MS
+/** Whether a row gets a time label: the first row, and one more than the gap after the row before it. */
+export function showsTimeLabel(previous: number | null, timestamp: number): boolean {
+  return previous === null || timestamp - previous > TIME_LABEL_GAP_MS
 }
 
 /** The video thumbnail's height in rpx. */

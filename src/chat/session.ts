@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { ChosenVideo, ImClient } from '@/messaging/client'
 import { SCENE, type ChatTarget, type ConversationSnapshot, type CurrentUser, type Message } from '@/messaging/types'
 import { createHistory, type History } from './history'
-import { isShown, peerOf, settleSent, withoutIds } from './messages'
+import { peerOf } from './messages'
 import { imageOutgoing, textOutgoing, videoOutgoing } from './notification'
 
 export type ChatClient = Pick<
@@ -55,7 +55,6 @@ export function createChatSession(options: ChatSessionOptions): ChatSession {
   const { client, me, friend, scrollToEnd } = options
   const target = reactive<ChatTarget>({ id: friend.id, type: SCENE.PRIVATE, data: { name: friend.name, avatar: friend.avatar } })
   const history = createHistory((before, limit) => client.history({ id: friend.id, type: SCENE.PRIVATE, lastTimestamp: before, limit }))
-  const state = history.state
   let sending = 0
   // My own messages that the service told of while one of my sends was still out: one may be its echo.
   let echoes: Message[] = []
@@ -64,19 +63,13 @@ export function createChatSession(options: ChatSessionOptions): ChatSession {
     client.markMessageAsRead({ id: friend.id, type: SCENE.PRIVATE }).catch((err) => console.error('标记已读失败:', err))
   }
 
-  function append(message: Message): void {
-    if (isShown(state.messages, message.messageId)) return
-    state.messages.push(message)
-  }
-
   function onReceived(message: Message): void {
     if (peerOf(message, me.id) !== friend.id) return
     if (message.senderId === me.id && sending > 0) {
       echoes.push(message)
       return
     }
-    if (isShown(state.messages, message.messageId)) return
-    append(message)
+    if (!history.append(message)) return
     markRead()
     scrollToEnd()
   }
@@ -86,19 +79,18 @@ export function createChatSession(options: ChatSessionOptions): ChatSession {
     const conversation = snapshot.conversations?.find((c) => c.type === SCENE.PRIVATE && c.userId === friend.id)
     const last = conversation?.lastMessage
     if (!last || last.senderId !== me.id || !last.read) return
-    for (const m of state.messages) {
+    for (const m of history.messages()) {
       if (m.senderId === me.id && !m.read && m.status === 'success' && m.timestamp <= last.timestamp) m.read = true
     }
   }
 
   function onDeleted(messages: Message[]): void {
     const mine = messages.filter((m) => peerOf(m, me.id) === friend.id).map((m) => m.messageId)
-    if (mine.length) state.messages = withoutIds(state.messages, mine)
+    if (mine.length) history.remove(mine)
   }
 
   async function send(message: Message): Promise<void> {
-    state.messages.push(message)
-    const shown = state.messages[state.messages.length - 1]
+    const shown = history.append(message) ?? message
     scrollToEnd()
     sending++
     try {
@@ -110,11 +102,11 @@ export function createChatSession(options: ChatSessionOptions): ChatSession {
       else console.error('发送失败:', err)
     } finally {
       sending--
-      settleSent(state.messages, shown)
+      history.settleSent(shown)
       if (sending === 0) {
         const waiting = echoes
         echoes = []
-        for (const m of waiting) append(m)
+        for (const m of waiting) history.append(m)
       }
     }
   }
@@ -172,10 +164,7 @@ export function createChatSession(options: ChatSessionOptions): ChatSession {
         console.error('删除消息失败:', err)
         return false
       }
-      state.messages = withoutIds(
-        state.messages,
-        messages.map((m) => m.messageId),
-      )
+      history.remove(messages.map((m) => m.messageId))
       return true
     },
     start() {
