@@ -273,6 +273,8 @@ test('a notification tap opens the chat, and reading it clears the unread badge'
   await player.page.locator('.rt-notice').filter({ hasText: '订单有问题，回个话' }).click()
   await expect(player.page).toHaveURL(/#\/goeasy\/pages\/privateChat\?to=2$/)
   await expect(rows(player).last()).toContainText('订单有问题，回个话')
+  // The tap names only the sender; the chat takes the name from the sender's own message.
+  await expect(player.page.locator('.rt-page:visible .rt-navbar__title')).toHaveText('星河商行')
   await expect.poll(() => badge(player)).toBe(0)
   expect(await player.page.evaluate(() => (window as unknown as { __badges: number[] }).__badges)).toContain(1)
   await player.page.goBack()
