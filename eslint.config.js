@@ -85,11 +85,20 @@ function pageZones() {
   const rest = entries(path.join(root, 'src'))
     .map((e) => path.join(e.parentPath, e.name))
     .filter((p) => !['pages', 'bundle', 'goeasy', 'pages.ts'].includes(path.basename(p)))
-  return pages.map((page) => ({
+  const message = "A page's files belong to it alone: move what is shared into a domain module or a component."
+  const zones = pages.map((page) => ({
     target: [...rest, ...pageRootFiles, ...pages.filter((other) => other !== page)],
     from: page,
-    message: "A page's files belong to it alone: move what is shared into a domain module or a component.",
+    message,
   }))
+  // pages/index holds two pages: the home page (with its parts) and the conversation list.
+  const index = path.join(root, 'src/pages/index')
+  zones.push({
+    target: [path.join(index, 'chat.vue'), path.join(index, 'chat.ts')],
+    from: [path.join(index, 'index.vue'), path.join(index, 'home.ts'), path.join(index, 'components')],
+    message,
+  })
+  return zones
 }
 
 function entries(dir) {

@@ -1,8 +1,5 @@
-// Keys of the app state's own persistence; screens use the storage keys below.
-export const USER_INFO = 'USER_INFO'
+// The login's key (kept by the service client); screens use the storage keys below.
 export { TOKEN } from '@/api/session'
-export const BACK_URL = 'BACK_URL'
-export const CONFIG = 'CONFIG'
 
 /** Local storage keys that screens read and write. */
 export const STORAGE = {
