@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import type { ImEventMap, ImEventName } from '@/messaging/client'
 import type { ConversationSnapshot, CurrentUser, Message } from '@/messaging/types'
 import { createChatSession, type ChatClient } from './session'
+import { createVoicePlayer } from './voice'
 
 const ME: CurrentUser = { id: '3', name: '阿飞', avatar: '', sn: '', phone: '' }
 const FRIEND = { id: '2', name: '星河商行', avatar: '' }
@@ -192,5 +193,27 @@ describe('read marks and deleting', () => {
     emit('messageDeleted', [msg('m3'), msg('m9', { senderId: '4' })])
     expect(ids()).toEqual(['m2'])
     error.mockRestore()
+  })
+})
+
+describe('the voice player', () => {
+  function fakeAudio() {
+    const ends: Array<() => void> = []
+    const audio = { src: '', play: vi.fn(), stop: vi.fn(), destroy: vi.fn(), onEnded: (fn: () => void) => void ends.push(fn), onError: () => {} }
+    return { audio, end: () => ends.forEach((fn) => fn()) }
+  }
+
+  it('plays a tapped message, stops it on a second tap, switches on another, and forgets it at the end', () => {
+    const { audio, end } = fakeAudio()
+    const voice = createVoicePlayer(audio)
+    voice.toggle('a', '/a.mp3')
+    expect([voice.playingId.value, audio.src, audio.play.mock.calls.length]).toEqual(['a', '/a.mp3', 1])
+    voice.toggle('b', '/b.mp3')
+    expect([voice.playingId.value, audio.src, audio.stop.mock.calls.length]).toEqual(['b', '/b.mp3', 1])
+    voice.toggle('b', '/b.mp3')
+    expect([voice.playingId.value, audio.play.mock.calls.length]).toEqual([null, 2])
+    voice.toggle('a', '/a.mp3')
+    end()
+    expect(voice.playingId.value).toBeNull()
   })
 })
