@@ -258,7 +258,7 @@ test('the archive shows the chat with this peer, and a client-side peer gets the
   await close(player, other)
 })
 
-test('a notification tap opens the chat, and reading it clears the unread badge', async ({ browser, baseURL }) => {
+test('a notification tap opens the chat, reading it clears the unread badge, and the conversation row opens it too', async ({ browser, baseURL }) => {
   const player = await device(browser, baseURL!, ACCOUNTS.player, 3)
   await openApp(player.page, '/pages/index/index')
   // Connected once the service has answered the conversation list on the socket.
@@ -279,5 +279,11 @@ test('a notification tap opens the chat, and reading it clears the unread badge'
   expect(await player.page.evaluate(() => (window as unknown as { __badges: number[] }).__badges)).toContain(1)
   await player.page.goBack()
   await expect(player.page.getByTestId('unread')).toHaveCount(0)
+
+  // The conversation's row opens the same chat, with the peer's name from the row.
+  await player.page.getByTestId('conversation').filter({ hasText: '星河商行' }).locator('.chat__main').click()
+  await expect(player.page).toHaveURL(/#\/goeasy\/pages\/privateChat\?to=2&nickname=/)
+  await expect(player.page.locator('.rt-page:visible .rt-navbar__title')).toHaveText('星河商行')
+  await expect(rows(player).last()).toContainText('订单有问题，回个话')
   await close(player)
 })
