@@ -44,6 +44,20 @@ export default tseslint.config(
     },
   },
   {
+    // In-app addresses come from `pageUrl`, typed by the route table, never written out by hand.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateElement'].map((node) => ({
+          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=/^\\/(pages|bundle\\/pages|goeasy\\/pages)\\//]`,
+          message: "Build the address with pageUrl() from '@/pages'.",
+        })),
+      ],
+    },
+  },
+  {
     // Playwright's fixtures take their dependencies by destructuring, none at all included.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },

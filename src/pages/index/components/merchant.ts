@@ -31,7 +31,7 @@ export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   {
     icon: 'vorel_source/huang_home5.png',
     text: '自定义模版',
-    target: '/bundle/pages/customTemplateList/index?pageType=add',
+    target: pageUrl('bundle/pages/customTemplateList/index', { pageType: 'add' }),
     shown: (u) => !!u.is_use_template,
   },
 ]
