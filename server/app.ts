@@ -10,6 +10,8 @@ import gameRoutes from './routes/games'
 import homeRoutes from './routes/home'
 import orderRoutes from './routes/order'
 import imTestingRoutes from './routes/imTesting'
+import orderFlowRoutes from './routes/order-flow'
+import paymentRoutes from './routes/payment'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
@@ -58,6 +60,8 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(gameRoutes, { prefix: '/store' })
   await app.register(orderRoutes, { prefix: '/order' })
   await app.register(chatRoutes)
+  await app.register(orderFlowRoutes, { prefix: '/order' })
+  await app.register(paymentRoutes, { prefix: '/app' })
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

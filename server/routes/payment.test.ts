@@ -1,0 +1,108 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { PaywayReply } from '../../src/api/contract/payment'
+import type { OrderDetail, UserInfo } from '../../src/api/types'
+import { flowBookOf } from '../flow'
+import { ACCOUNTS } from '../seed/accounts'
+import { call, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
+import { ALIPAY_FOLLOWS, WALLET_PAID } from './payment'
+
+let app: FastifyInstance
+const t: Record<string, string> = {}
+beforeEach(async () => {
+  app = await testServer()
+  for (const [name, mobile] of Object.entries({ merchant: MERCHANT, player: PLAYER, staff: STAFF, chief: CHIEF, other: ACCOUNTS.racerA })) t[name] = await signIn(app, mobile)
+})
+afterEach(async () => {
+  await app.close()
+})
+
+const UNPAID_ORDER = 9007
+const user = async (who: string) => (await call<UserInfo>(app, 'user/getUser', {}, t[who])).data
+const order = async (id: number) => (await call<OrderDetail>(app, 'order/getOrderDetail', { id }, t.merchant)).data
+const prepay = (who: string, from: string, order_id: number, pay_way: number | string) => call<{ trade_no: string } | null>(app, 'app/prepay', { from, order_id, pay_way }, t[who])
+const notify = (who: string, trade_no: string, result: string) => call(app, 'app/payNotify', { trade_no, result }, t[who])
+
+async function settlement(): Promise<number> {
+  return (await call<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [9002], isnew: 1 }, t.merchant)).data.jiesuan_id
+}
+
+/** The seeded unpaid fine of order 9006. */
+const ticket = () => [...flowBookOf(app.velkor.state).deductions.values()].find((d) => d.orderId === 9006)!.id
+
+describe('app/getPayway', () => {
+  it('answers the amount, a deadline and the three ways for what the caller may pay', async () => {
+    const reply = await call<PaywayReply>(app, 'app/getPayway', { from: 'order', order_id: UNPAID_ORDER }, t.merchant)
+    expect(reply.data.order_amount).toBe('90.00')
+    expect(reply.data.cancel_time).toBeGreaterThan(Date.now() / 1000)
+    expect(reply.data.pay.map((w) => [w.pay_way, w.name])).toEqual([
+      [1, '微信支付'],
+      [2, '支付宝支付'],
+      [3, '余额支付'],
+    ])
+  })
+
+  it.each([
+    ['an order of someone else', 'other', 'order', () => UNPAID_ORDER],
+    ['a settlement, by staff who may not settle', 'staff', 'jiesuan', settlement],
+    ['another player’s fine', 'other', 'fadan', ticket],
+    ['a kind it does not know', 'merchant', 'nothing', () => UNPAID_ORDER],
+  ])('tells %s that it does not exist', async (_label, who, from, id) => {
+    const reply = await call(app, 'app/getPayway', { from, order_id: await id() }, t[who])
+    expect(reply).toEqual({ code: 0, msg: '订单不存在', data: null })
+  })
+})
+
+describe('app/prepay', () => {
+  it('pays a settlement from the wallet once: the orders finish and the player earns', async () => {
+    const id = await settlement()
+    const before = await user('player')
+    expect(await prepay('chief', 'jiesuan', id, 3)).toMatchObject({ code: 0, msg: '余额不足，请选择其他支付方式' })
+    expect(await prepay('merchant', 'jiesuan', id, 3)).toMatchObject({ code: WALLET_PAID })
+    expect((await user('merchant')).user_money).toBe('9936.00')
+    expect((await user('player')).earnings).toBe((Number(before.earnings) + 64).toFixed(2))
+    const finished = await order(9002)
+    expect(finished.order_status).toBe(3)
+    expect(finished.confirm_take_time).not.toBe('')
+    expect(await prepay('merchant', 'jiesuan', id, 3)).toMatchObject({ code: 0, msg: '该订单已支付，请勿重复支付' })
+    expect((await user('merchant')).user_money).toBe('9936.00')
+  })
+
+  it('records a WeChat payment once: the order opens for taking with its payment shown', async () => {
+    const started = await prepay('merchant', 'order', UNPAID_ORDER, 1)
+    expect(started.code).toBe(1)
+    const trade = started.data!.trade_no
+    expect(await notify('player', trade, 'paid')).toMatchObject({ code: 0, msg: '支付单不存在' })
+    expect(await notify('merchant', trade, 'paid')).toMatchObject({ code: 1 })
+    expect(await notify('merchant', trade, 'paid')).toMatchObject({ code: 0, msg: '该订单已支付，请勿重复支付' })
+    expect(await order(UNPAID_ORDER)).toMatchObject({ order_status: 10, pay_way_text: '微信支付' })
+    expect((await prepay('merchant', 'order', UNPAID_ORDER, 1)).msg).toBe('该订单已支付，请勿重复支付')
+  })
+
+  it('closes a cancelled trade and an older one when the item is prepared again', async () => {
+    const first = (await prepay('merchant', 'order', UNPAID_ORDER, 2))
+    expect(first.code).toBe(ALIPAY_FOLLOWS)
+    const second = await prepay('merchant', 'order', UNPAID_ORDER, 1)
+    expect((await notify('merchant', first.data!.trade_no, 'paid')).msg).toBe('支付单已关闭，请重新发起支付')
+    expect(await notify('merchant', second.data!.trade_no, 'cancel')).toMatchObject({ code: 1 })
+    expect((await notify('merchant', second.data!.trade_no, 'paid')).msg).toBe('支付单已关闭，请重新发起支付')
+    expect((await order(UNPAID_ORDER)).order_status).toBe(0)
+  })
+
+  it('lets the fined player pay the penalty ticket; the merchant receives it', async () => {
+    const id = ticket()
+    const merchantBefore = Number((await user('merchant')).user_money)
+    // The seeded player has nothing in the wallet: WeChat is the way out of that refusal.
+    expect((await prepay('player', 'fadan', id, 3)).msg).toBe('余额不足，请选择其他支付方式')
+    const trade = (await prepay('player', 'fadan', id, 1)).data!.trade_no
+    expect(await notify('player', trade, 'paid')).toMatchObject({ code: 1 })
+    const seen = (await call<OrderDetail>(app, 'order/getOrderDetail', { id: 9006 }, t.player)).data
+    expect(seen.koukuanlist?.[0]).toMatchObject({ pay_status_name: '已支付' })
+    expect(Number((await user('merchant')).user_money)).toBe(merchantBefore + 20)
+  })
+
+  it('refuses a way it does not offer', async () => {
+    expect((await prepay('merchant', 'order', UNPAID_ORDER, '')).msg).toBe('请选择支付方式')
+  })
+})
