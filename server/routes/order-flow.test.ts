@@ -200,7 +200,7 @@ describe('order/koukuan', () => {
     ['no reason', { remark: '' }, '请输入扣款原因'],
     ['no proof', { image: [] }, '请选择扣款凭证截图'],
   ])('refuses %s', async (_label, patch, msg) => {
-    expect((await deduct(String(patch.koukuan ?? '10'), patch)).msg).toBe(msg)
+    expect((await deduct(String((patch as { koukuan?: string }).koukuan ?? '10'), patch)).msg).toBe(msg)
   })
 
   it('refuses the player and an order without a taker', async () => {

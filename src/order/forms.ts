@@ -7,16 +7,18 @@ export function leadingNumber(value: LooseNumber | null | undefined): number {
   return Number.parseFloat(String(value ?? ''))
 }
 
+// Number inputs hand their v-model a number once something is typed, so amounts are read as text here.
 export interface KoukuanForm {
-  money: string
+  money: string | number
   remark: string
   pictures: UploadResult[]
 }
 
 /** The first failing check's message, or null: amount, reason, the balance cap (points only), proof. */
 export function koukuanFault(form: KoukuanForm, fine: 0 | 1, balance: LooseNumber | null | undefined): string | null {
-  const amount = Number(form.money)
-  if (isEmpty(form.money.trim()) || !(amount > 0)) return '请输入扣款金额'
+  const money = String(form.money).trim()
+  const amount = Number(money)
+  if (money === '' || !(amount > 0)) return '请输入扣款金额'
   if (isEmpty(form.remark.trim())) return '请输入扣款原因'
   if (fine !== 1 && amount > Number(balance ?? 0)) return '扣款数量不能大于' + String(balance ?? 0)
   if (form.pictures.length === 0) return '请选择扣款凭证截图'
@@ -28,7 +30,7 @@ export function koukuanBody(orderId: LooseNumber, kouchuType: LooseNumber | unde
     id: Number(orderId),
     type: 'baozhengjin' as const,
     order_kouchu_type: kouchuType ?? '',
-    koukuan: form.money,
+    koukuan: String(form.money).trim(),
     remark: form.remark,
     image: form.pictures.map((p) => p.base_url),
   }
@@ -62,13 +64,13 @@ export interface CancelOrderFields {
 }
 
 /** Amounts compare as leading decimals; a side without a number lets the check pass; equal passes. */
-function above(value: string, cap: LooseNumber | undefined): boolean {
+function above(value: string | number, cap: LooseNumber | undefined): boolean {
   const a = leadingNumber(value)
   const b = leadingNumber(cap)
   return !Number.isNaN(a) && !Number.isNaN(b) && a > b
 }
 
-export function cancelFault(form: { content: string; payPrice: string; getPrice: string }, order: CancelOrderFields | null): string | null {
+export function cancelFault(form: { content: string; payPrice: string | number; getPrice: string | number }, order: CancelOrderFields | null): string | null {
   if (above(form.payPrice, order?.goods_price)) return '支付金额不能大于订单金额'
   if (above(form.getPrice, order?.baozhengjin)) return '赔付金额不能大于保证金'
   if (isEmpty(form.content.trim())) return '请先说明取消原因'
@@ -81,15 +83,15 @@ export function asksBeforeCancel(order: CancelOrderFields | null): boolean {
   return status === 1 || status === 2
 }
 
-export function cancelBody(id: string, form: { content: string; payPrice: string; getPrice: string; pictures: UploadResult[] }, order: CancelOrderFields | null) {
+export function cancelBody(id: string, form: { content: string; payPrice: string | number; getPrice: string | number; pictures: UploadResult[] }, order: CancelOrderFields | null) {
   const body: { id: number; cancel_content: string; cancel_image: string[]; pay_price?: string; get_price?: string } = {
     id: Number.parseInt(id, 10),
     cancel_content: form.content,
     cancel_image: form.pictures.map((p) => p.base_url),
   }
   if (asksBeforeCancel(order)) {
-    body.pay_price = form.payPrice
-    body.get_price = form.getPrice
+    body.pay_price = String(form.payPrice)
+    body.get_price = String(form.getPrice)
   }
   return body
 }

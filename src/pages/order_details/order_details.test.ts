@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { OrderDetail } from '@/api/types'
+import { $emit, $on, setStorageSync } from '@/runtime'
+import { useAppStore } from '@/store'
+import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { openPage, type OpenedPage } from '@/testing/page'
+import { flushPromises, useFakeTimers } from '@/testing/timers'
+import OrderDetails from './order_details.vue'
+
+const ROUTE = 'pages/order_details/order_details'
+const DETAIL = 'order/getOrderDetail'
+
+function record(over: Partial<OrderDetail> = {}): OrderDetail {
+  return {
+    id: 9002,
+    order_sn: 'VK9002',
+    order_status: 2,
+    order_amount: '74.00',
+    goodsname: '排位上分',
+    youxi_id: 2,
+    pingtai_id: 1,
+    buyuser: { id: 2, nickname: '星河商行', avatar: '', sn: '2' },
+    store_user_id: 2,
+    storeuser: { id: 2, nickname: '星河商行', avatar: '', sn: '2' },
+    dashouuser: { id: 3, nickname: '阿飞', avatar: '', sn: '3', mobile: '13800000003', baozhengjin: '500.00' },
+    private_remarks: '熟客',
+    ...over,
+  }
+}
+
+let api: FakeApi
+let page: OpenedPage
+const text = () => page.wrapper.text()
+const button = (action: string) => page.wrapper.find(`[data-action="${action}"]`)
+const footer = () => page.wrapper.findAll('[data-action]').map((b) => b.text())
+
+async function open(query: Record<string, string>, over: Partial<OrderDetail> = {}, user: Record<string, unknown> = { id: 2, usertype: 1, iskefu: 0 }) {
+  setStorageSync('userinfo', user)
+  api.reply(DETAIL, ok(record(over)))
+  page = await openPage(OrderDetails, { route: ROUTE, query })
+  useAppStore().SETCONFIG({ order_kouchu_type: 0, show_order_message: 1, show_order_phone: 1 })
+  await flushPromises()
+  return page
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  api = fakeApi()
+})
+afterEach(() => api.restore())
+
+describe('opening', () => {
+  it.each([
+    ['id and din "订单"', { id: '9002', din: '订单' }, ''],
+    ['id alone', { id: '9002' }, 'fadan'],
+    ['the penalty payment', { id: '9002', order_id: '50001', type: '支付' }, 'fadan'],
+  ])('%s asks for the order with kind %j', async (_label, query, type) => {
+    await open(query)
+    expect(api.calls(DETAIL)[0].body).toEqual({ id: '9002', type })
+  })
+
+  it('reloads on every show, so a return from the cancellation request shows the new status', async () => {
+    await open({ id: '9002', din: '订单' })
+    expect(text()).toContain('待结算')
+    api.reply(DETAIL, ok(record({ order_status: 40 })))
+    await page.hide()
+    await page.show()
+    expect(api.calls(DETAIL)).toHaveLength(2)
+    expect(text()).toContain('关闭中')
+    expect(footer()).toEqual(['扣积分', '撤销关闭'])
+  })
+
+  it.each([
+    ['the merchant side', { id: 2, usertype: 1 }, true],
+    ['a player paying a penalty ticket', { id: 3, usertype: 2 }, false],
+  ])('shows the private remarks to %s: %s', async (_label, user, shows) => {
+    await open({ id: '9002', din: '订单' }, {}, user)
+    expect(text().includes('私密备注')).toBe(shows)
+  })
+
+  it('keeps a failed reload’s record and leaves no loader', async () => {
+    await open({ id: '9002', din: '订单' })
+    api.reply(DETAIL, refused('网络繁忙'))
+    await page.show()
+    expect(text()).toContain('排位上分')
+    expect(text()).not.toContain('加载中')
+  })
+})
+
+describe('the penalty payment', () => {
+  it('has no footer bar and pays the query’s deduction record as "fadan"', async () => {
+    await open({ id: '9002', order_id: '50001', type: '支付' }, { pay_btn: 1 })
+    expect(footer()).toEqual([])
+    await page.wrapper.find('.order-details__ticket-btn').trigger('click')
+    expect(page.lastUrl()).toBe('/pages/payment/payment?from=fadan&order_id=50001')
+  })
+})
+
+describe('revoking a closing request', () => {
+  it('asks, sends, and reloads 1500 ms after the toast', async () => {
+    const timers = useFakeTimers()
+    try {
+      await open({ id: '9002', din: '订单' }, { order_status: 41 })
+      api.reply('order/cancelCloseOrder', ok(null, '撤销成功'))
+      await button('revoke').trigger('click')
+      await timers.advance(0)
+      expect(page.log.modals[0]).toMatchObject({ title: '提示', content: '确定要撤销关闭申请吗？' })
+      expect(api.calls('order/cancelCloseOrder')[0].body).toEqual({ order_id: 9002 })
+      expect(page.log.toasts).toContain('撤销成功')
+      expect(api.calls(DETAIL)).toHaveLength(1)
+      await timers.advance(1500)
+      expect(api.calls(DETAIL)).toHaveLength(2)
+    } finally {
+      timers.restore()
+    }
+  })
+
+  it('sends nothing when the question is cancelled, and shows a refusal in a modal', async () => {
+    await open({ id: '9002', din: '订单' }, { order_status: 40 })
+    page.log.modalAnswers.push(false)
+    await button('revoke').trigger('click')
+    await flushPromises()
+    expect(api.calls('order/cancelCloseOrder')).toHaveLength(0)
+    api.reply('order/cancelCloseOrder', refused('该订单没有关闭申请'))
+    await button('revoke').trigger('click')
+    await flushPromises()
+    expect(page.log.modals.at(-1)).toMatchObject({ title: '提示', content: '该订单没有关闭申请', showCancel: false })
+  })
+})
+
+describe('settling', () => {
+  it('opens the cash desk with the settlement, and relaunches home 500 ms after any outcome', async () => {
+    const timers = useFakeTimers()
+    try {
+      await open({ id: '9002', din: '订单' })
+      api.reply('order/jiesuan', ok({ jiesuan_id: 70001 }))
+      await button('settle').trigger('click')
+      await timers.advance(0)
+      expect(api.calls('order/jiesuan')[0].body).toEqual({ orderids: [9002], isnew: 1 })
+      expect(page.lastUrl()).toBe('/pages/payment/payment?from=jiesuan&order_id=70001')
+      $emit('payment', { result: false, order_id: '70001' })
+      await timers.advance(499)
+      expect(page.log.navigations.at(-1)?.kind).toBe('navigateTo')
+      await timers.advance(1)
+      expect(page.log.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/index/index' })
+    } finally {
+      timers.restore()
+    }
+  })
+
+  it.each([
+    ['a refusal with its message', refused('订单不是待结算状态'), '订单不是待结算状态'],
+    ['a refusal without one', refused(''), '未知错误'],
+    ['no answer', NO_ANSWER, '网络错误'],
+  ])('shows %s under "结算失败"', async (_label, reply, content) => {
+    await open({ id: '9002', din: '订单' })
+    api.reply('order/jiesuan', reply)
+    await button('settle').trigger('click')
+    await flushPromises()
+    expect(page.log.modals.at(-1)).toMatchObject({ title: '结算失败', content, showCancel: false })
+    expect(page.lastUrl()).toBeUndefined()
+  })
+
+  it('is not offered to staff who are not the chief', async () => {
+    await open({ id: '9002', din: '订单' }, {}, { id: 5, usertype: 1, iskefu: 1, iszongguan: 0 })
+    expect(footer()).toEqual(['扣积分', '取消', '结算列表'])
+  })
+})
+
+describe('paying the order', () => {
+  it.each([
+    ['the order', { id: '9002', din: '订单' }, 'order'],
+    ['the fine form', { id: '9002', din: '订单', type: '罚款', name: '超时', money: '10' }, 'fadan'],
+  ])('from %s pays the order’s id as %s', async (_label, query, from) => {
+    await open(query, { order_status: 0, pay_btn: 1 })
+    await button('pay').trigger('click')
+    expect(page.lastUrl()).toBe(`/pages/payment/payment?from=${from}&order_id=9002`)
+  })
+
+  it.each([
+    [true, '/pages/pay_result/pay_result?id=9002'],
+    [false, '/pages/user_order/user_order'],
+  ])('a payment with result %s replaces the top page with %s 500 ms later', async (result, url) => {
+    const timers = useFakeTimers()
+    try {
+      await open({ id: '9002', din: '订单' }, { order_status: 0, pay_btn: 1 })
+      await button('pay').trigger('click')
+      $emit('payment', { result, order_id: '9002' })
+      await timers.advance(500)
+      expect(page.log.navigations.at(-1)).toEqual({ kind: 'redirectTo', url })
+    } finally {
+      timers.restore()
+    }
+  })
+
+  it('removes only its own payment listeners when it closes', async () => {
+    const timers = useFakeTimers()
+    try {
+      await open({ id: '9002', din: '订单' }, { order_status: 0, pay_btn: 1 })
+      const heard: unknown[] = []
+      $on('payment', (p) => heard.push(p))
+      await button('pay').trigger('click')
+      await page.fire('unload')
+      $emit('payment', { result: true, order_id: '9002' })
+      await timers.advance(500)
+      expect(heard).toHaveLength(1)
+      expect(page.log.navigations.map((n) => n.kind)).toEqual(['navigateTo'])
+    } finally {
+      timers.restore()
+    }
+  })
+})
+
+describe('cancelling', () => {
+  it.each([
+    [10, 'dialog'],
+    [1, '/pages/order_details/quxiao?id=9002'],
+    [2, '/pages/order_details/quxiao?id=9002'],
+  ])('at status %s opens %s', async (status, target) => {
+    await open({ id: '9002', din: '订单' }, { order_status: status })
+    await button('cancel').trigger('click')
+    await flushPromises()
+    if (target === 'dialog') {
+      expect(page.lastUrl()).toBeUndefined()
+      expect(document.body.textContent).toContain('确定要取消该订单吗？')
+    } else expect(page.lastUrl()).toBe(target)
+  })
+})
+
+describe('the deduction popup', () => {
+  const popupShown = () => !!document.querySelector('.koukuan-popup') && document.querySelector<HTMLElement>('.koukuan-popup')!.style.display !== 'none'
+
+  it('opens filled in for the fine form once the order has its taker, and sends the configuration’s kind', async () => {
+    await open({ id: '9002', din: '订单', type: '罚款', name: '中途更换打手', money: '800' })
+    expect(popupShown()).toBe(true)
+    const inputs = document.querySelectorAll<HTMLInputElement>('.koukuan__input')
+    expect([inputs[0].value, inputs[1].value]).toEqual(['800', '中途更换打手'])
+    expect(document.querySelector('.koukuan__title')!.textContent).toBe('扣除积分（剩余500.00）')
+    // No proof yet: the fine passes the balance cap and stops at the pictures.
+    document.querySelector<HTMLButtonElement>('.koukuan__submit')!.click()
+    await flushPromises()
+    expect(page.log.lastToast).toBe('请选择扣款凭证截图')
+    expect(api.calls('order/koukuan')).toHaveLength(0)
+  })
+
+  it('opens nothing on an order without a taker', async () => {
+    await open({ id: '9002', din: '订单' }, { dashouuser: null })
+    await button('deduct').trigger('click')
+    await flushPromises()
+    expect(popupShown()).toBe(false)
+  })
+})
