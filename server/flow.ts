@@ -2,7 +2,7 @@
 // settlements and the payable items of the cash desk. Kept beside the order book, reset with the state.
 import { randomBytes } from 'node:crypto'
 import type { User } from './model'
-import { orderBookOf, type OrderBook } from './routes/order'
+import type { OrderBook } from './orders'
 import { DELIVERY_PROOF, seedFlows } from './seed/order-flow'
 import type { StoredOrder } from './seed/orders'
 import type { State } from './state'
@@ -224,8 +224,8 @@ const books = new WeakMap<State, FlowBook>()
 export function flowBookOf(state: State): FlowBook {
   let book = books.get(state)
   if (!book) {
-    // The order book first, so that its reset runs before this one and the seeded orders land in a fresh book.
-    const created = new FlowBook(state, orderBookOf(state))
+    // The state resets its order book before its listeners run, so the seeded orders land in a fresh book.
+    const created = new FlowBook(state, state.orders)
     books.set(state, created)
     state.onReset(() => created.reset())
     book = created

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { OrderDetail } from '../../src/api/types'
+import type { OrderDetail } from '../../src/api/contract/types'
 import { flowBookOf } from '../flow'
 import { ACCOUNTS } from '../seed/accounts'
-import { call, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
+import { post, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
 
 let app: FastifyInstance
 const tokens: Record<string, string> = {}
@@ -25,7 +25,7 @@ const CLOSING = 9004
 const KEFU = 9005
 const WITH_FINE = 9006
 
-const detail = (id: number, who = 'merchant', type = '') => call<OrderDetail>(app, 'order/getOrderDetail', { id, type }, tokens[who])
+const detail = (id: number, who = 'merchant', type = '') => post<OrderDetail>(app, 'order/getOrderDetail', { id, type }, tokens[who])
 const status = async (id: number) => (await detail(id)).data.order_status
 
 /** An uploaded picture's reference, as the forms send it. */
@@ -74,14 +74,14 @@ describe('order/getOrderDetail', () => {
   })
 
   it('refuses a caller without a session', async () => {
-    expect((await call(app, 'order/getOrderDetail', { id: AWAIT_SETTLE })).msg).toBe('请先登录')
+    expect((await post(app, 'order/getOrderDetail', { id: AWAIT_SETTLE })).msg).toBe('请先登录')
   })
 })
 
 describe('the road after a take', () => {
   it('delivers, asks to cancel, appeals and agrees, each by its own side only', async () => {
     const pic = await upload()
-    const fahuo = (who: string) => call(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '完成', wancheng: '1', image: [pic, pic] }, tokens[who])
+    const fahuo = (who: string) => post(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '完成', wancheng: '1', image: [pic, pic] }, tokens[who])
     expect((await fahuo('merchant')).msg).toBe('订单不存在')
     expect(await fahuo('player')).toMatchObject({ code: 1 })
     expect(await status(AWAIT_DELIVERY)).toBe(2)
@@ -90,19 +90,19 @@ describe('the road after a take', () => {
     expect(await status(AWAIT_DELIVERY)).toBe(2)
 
     const request = { id: AWAIT_DELIVERY, cancel_content: '不需要了', cancel_image: [], pay_price: '', get_price: '' }
-    expect((await call(app, 'order/cancelShenhe', request, tokens.player)).msg).toBe('订单不存在')
-    expect(await call(app, 'order/cancelShenhe', request, tokens.staff)).toMatchObject({ code: 1 })
+    expect((await post(app, 'order/cancelShenhe', request, tokens.player)).msg).toBe('订单不存在')
+    expect(await post(app, 'order/cancelShenhe', request, tokens.staff)).toMatchObject({ code: 1 })
     expect(await status(AWAIT_DELIVERY)).toBe(40)
 
     const appeal = { id: AWAIT_DELIVERY, shensu_content: '已完成', shensu_image: [pic] }
-    expect((await call(app, 'order/cancelShensu', appeal, tokens.merchant)).msg).toBe('订单不存在')
-    expect(await call(app, 'order/cancelShensu', appeal, tokens.player)).toMatchObject({ code: 1 })
+    expect((await post(app, 'order/cancelShensu', appeal, tokens.merchant)).msg).toBe('订单不存在')
+    expect(await post(app, 'order/cancelShensu', appeal, tokens.player)).toMatchObject({ code: 1 })
     const appealed = (await detail(AWAIT_DELIVERY, 'player')).data
     expect(appealed).toMatchObject({ order_status: 41, shensu_status: 1, shensu_content: '已完成', cancel_content: '不需要了' })
-    expect((await call(app, 'order/cancelShensu', appeal, tokens.player)).msg).toBe('当前订单状态不能申诉')
+    expect((await post(app, 'order/cancelShensu', appeal, tokens.player)).msg).toBe('当前订单状态不能申诉')
 
-    expect((await call(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.merchant)).msg).toBe('订单不存在')
-    expect(await call(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.player)).toMatchObject({ code: 1 })
+    expect((await post(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.merchant)).msg).toBe('订单不存在')
+    expect(await post(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.player)).toMatchObject({ code: 1 })
     const closed = (await detail(AWAIT_DELIVERY)).data
     expect(closed.order_status).toBe(4)
     expect(closed.cancel_time).not.toBe('')
@@ -112,18 +112,18 @@ describe('the road after a take', () => {
     ['a request from awaiting delivery', AWAIT_DELIVERY, 1],
     ['a request from awaiting settlement', AWAIT_SETTLE, 2],
   ])('withdrawing %s goes back to where the order was', async (_label, id, from) => {
-    await call(app, 'order/cancelShenhe', { id, cancel_content: '不需要了', cancel_image: [] }, tokens.merchant)
+    await post(app, 'order/cancelShenhe', { id, cancel_content: '不需要了', cancel_image: [] }, tokens.merchant)
     expect(await status(id)).toBe(40)
-    expect(await call(app, 'order/cancelCloseOrder', { order_id: id }, tokens.merchant)).toMatchObject({ code: 1, msg: '撤销成功' })
+    expect(await post(app, 'order/cancelCloseOrder', { order_id: id }, tokens.merchant)).toMatchObject({ code: 1, msg: '撤销成功' })
     const back = (await detail(id)).data
     expect(back.order_status).toBe(from)
     expect(back.cancel_content).toBe('')
   })
 
   it('withdraws at 41 as well, and refuses where nothing is closing', async () => {
-    expect(await call(app, 'order/cancelCloseOrder', { order_id: KEFU }, tokens.merchant)).toMatchObject({ code: 1 })
+    expect(await post(app, 'order/cancelCloseOrder', { order_id: KEFU }, tokens.merchant)).toMatchObject({ code: 1 })
     expect(await status(KEFU)).toBe(1)
-    expect((await call(app, 'order/cancelCloseOrder', { order_id: KEFU }, tokens.merchant)).msg).toBe('该订单没有关闭申请')
+    expect((await post(app, 'order/cancelCloseOrder', { order_id: KEFU }, tokens.merchant)).msg).toBe('该订单没有关闭申请')
   })
 
   it.each([
@@ -133,7 +133,7 @@ describe('the road after a take', () => {
     ['a picture this stand-in never held', { image: ['/uploads/nothing.png'] }, '凭证图片无效，请重新上传'],
   ])('refuses a delivery with %s and changes nothing', async (_label, patch, msg) => {
     const pic = await upload()
-    const reply = await call(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '', wancheng: '2', image: [pic], ...patch }, tokens.player)
+    const reply = await post(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '', wancheng: '2', image: [pic], ...patch }, tokens.player)
     expect(reply.msg).toBe(msg)
     expect((await detail(AWAIT_DELIVERY)).data.shipping_status).toBe(0)
   })
@@ -143,22 +143,22 @@ describe('the road after a take', () => {
     ['claim more than the frozen deposit', { get_price: '50.01' }, '赔付金额不能大于保证金'],
     ['no reason', { cancel_content: ' ' }, '请先说明取消原因'],
   ])('refuses a cancellation request that would %s', async (_label, patch, msg) => {
-    const reply = await call(app, 'order/cancelShenhe', { id: AWAIT_SETTLE, cancel_content: '不需要了', cancel_image: [], ...patch }, tokens.merchant)
+    const reply = await post(app, 'order/cancelShenhe', { id: AWAIT_SETTLE, cancel_content: '不需要了', cancel_image: [], ...patch }, tokens.merchant)
     expect(reply.msg).toBe(msg)
     expect(await status(AWAIT_SETTLE)).toBe(2)
   })
 
   it('refuses a cancellation request at 40 and sends an untaken order to the order dialog', async () => {
-    expect((await call(app, 'order/cancelShenhe', { id: CLOSING, cancel_content: 'x', cancel_image: [] }, tokens.merchant)).msg).toBe('当前订单状态不能申请撤销')
-    expect((await call(app, 'order/cancelShenhe', { id: 1001, cancel_content: 'x', cancel_image: [] }, tokens.merchant)).msg).toBe('该订单还未被接单，请直接取消订单')
+    expect((await post(app, 'order/cancelShenhe', { id: CLOSING, cancel_content: 'x', cancel_image: [] }, tokens.merchant)).msg).toBe('当前订单状态不能申请撤销')
+    expect((await post(app, 'order/cancelShenhe', { id: 1001, cancel_content: 'x', cancel_image: [] }, tokens.merchant)).msg).toBe('该订单还未被接单，请直接取消订单')
   })
 })
 
 describe('order/jiesuan', () => {
   it('gives a settlement id to the merchant and a chief, the same one while it is unpaid', async () => {
-    const first = await call<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [AWAIT_SETTLE], isnew: 1 }, tokens.merchant)
+    const first = await post<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [AWAIT_SETTLE], isnew: 1 }, tokens.merchant)
     expect(first.code).toBe(1)
-    const again = await call<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [AWAIT_SETTLE], isnew: 1 }, tokens.chief)
+    const again = await post<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [AWAIT_SETTLE], isnew: 1 }, tokens.chief)
     expect(again.data.jiesuan_id).toBe(first.data.jiesuan_id)
     expect(flowBookOf(app.velkor.state).settlements.get(first.data.jiesuan_id)?.cents).toBe(6400)
   })
@@ -168,14 +168,14 @@ describe('order/jiesuan', () => {
     ['an order not awaiting settlement', 'merchant', AWAIT_DELIVERY, /不是待结算状态$/],
     ['someone else’s order', 'merchant2', AWAIT_SETTLE, '订单不存在'],
   ])('refuses %s', async (_label, who, id, msg) => {
-    expect((await call(app, 'order/jiesuan', { orderids: [id], isnew: 1 }, tokens[who])).msg).toMatch(msg)
+    expect((await post(app, 'order/jiesuan', { orderids: [id], isnew: 1 }, tokens[who])).msg).toMatch(msg)
   })
 })
 
 describe('order/koukuan', () => {
   const deduct = async (koukuan: string, patch: Record<string, unknown> = {}) => {
     const pic = await upload('merchant')
-    return call(app, 'order/koukuan', { id: AWAIT_SETTLE, type: 'baozhengjin', order_kouchu_type: 0, koukuan, remark: '超时', image: [pic], ...patch }, tokens.merchant)
+    return post(app, 'order/koukuan', { id: AWAIT_SETTLE, type: 'baozhengjin', order_kouchu_type: 0, koukuan, remark: '超时', image: [pic], ...patch }, tokens.merchant)
   }
 
   it('takes deposit points up to the player’s balance', async () => {
@@ -206,20 +206,20 @@ describe('order/koukuan', () => {
   it('refuses the player and an order without a taker', async () => {
     const pic = await upload()
     const body = { type: 'baozhengjin', order_kouchu_type: 0, koukuan: '1', remark: 'x', image: [pic] }
-    expect((await call(app, 'order/koukuan', { ...body, id: WITH_FINE }, tokens.player)).msg).toBe('订单不存在')
-    expect((await call(app, 'order/koukuan', { ...body, id: 1001 }, tokens.merchant)).msg).toBe('该订单还没有打手接单')
+    expect((await post(app, 'order/koukuan', { ...body, id: WITH_FINE }, tokens.player)).msg).toBe('订单不存在')
+    expect((await post(app, 'order/koukuan', { ...body, id: 1001 }, tokens.merchant)).msg).toBe('该订单还没有打手接单')
   })
 })
 
 describe('order/getCancelDetail and order/getFakuanList', () => {
   it('gives the merchant the amounts of the cancellation form', async () => {
-    const reply = await call<{ order: Record<string, unknown> }>(app, 'order/getCancelDetail', { id: AWAIT_SETTLE }, tokens.merchant)
+    const reply = await post<{ order: Record<string, unknown> }>(app, 'order/getCancelDetail', { id: AWAIT_SETTLE }, tokens.merchant)
     expect(reply.data.order).toEqual({ id: AWAIT_SETTLE, youxi_id: 2, order_status: 2, goods_price: '74.00', baozhengjin: '50.00', baozhengjin_anquan: '30.00', baozhengjin_xiaolv: '20.00' })
-    expect((await call(app, 'order/getCancelDetail', { id: AWAIT_SETTLE }, tokens.player)).msg).toBe('订单不存在')
+    expect((await post(app, 'order/getCancelDetail', { id: AWAIT_SETTLE }, tokens.player)).msg).toBe('订单不存在')
   })
 
   it('lists the fine reasons with their amounts', async () => {
-    const reply = await call<Array<{ id: number; name: string; money: string }>>(app, 'order/getFakuanList', {}, tokens.merchant)
+    const reply = await post<Array<{ id: number; name: string; money: string }>>(app, 'order/getFakuanList', {}, tokens.merchant)
     expect(reply.data[0]).toEqual({ id: 1, name: '未按要求完成任务', money: '20.00' })
   })
 })

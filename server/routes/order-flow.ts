@@ -1,6 +1,6 @@
 // Task orders after the take: both details, delivery, cancellation and appeal, deductions and fines, settlement.
 import type { FastifyPluginAsync } from 'fastify'
-import { orderDetails, type OrderDetailReply } from '../../src/api/contract/order-details'
+import { orderDetails, type OrderDetailRecord } from '../../src/api/contract/order-details'
 import { serve } from '../contract'
 import { flowBookOf, type FlowBook } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
@@ -61,7 +61,7 @@ function pictureRefs(state: State, refs: readonly string[]): string[] | null {
   return out
 }
 
-export function detailRecord(order: StoredOrder, viewer: User, flow: FlowBook, state: State, origin: string): OrderDetailReply {
+export function detailRecord(order: StoredOrder, viewer: User, flow: FlowBook, state: State, origin: string): OrderDetailRecord {
   const extras = flow.of(order)
   const game = gameById(order.youxi_id)
   const merchantSide = storeSide(viewer, order)
@@ -73,7 +73,7 @@ export function detailRecord(order: StoredOrder, viewer: User, flow: FlowBook, s
   const taker = order.dashou_id ? state.userById(order.dashou_id) : undefined
   const pictures = (refs: string[]) => refs.map((r) => absoluteUrl(origin, r))
   const shipping = extras.shipping
-  const record: OrderDetailReply = {
+  const record: OrderDetailRecord = {
     id: order.id,
     order_sn: order.order_sn,
     order_status: order.order_status,

@@ -2,10 +2,10 @@
 import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PaywayReply } from '../../src/api/contract/payment'
-import type { OrderDetail, UserInfo } from '../../src/api/types'
+import type { OrderDetail, UserInfo } from '../../src/api/contract/types'
 import { flowBookOf } from '../flow'
 import { ACCOUNTS } from '../seed/accounts'
-import { call, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
+import { post, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
 import { ALIPAY_FOLLOWS, WALLET_PAID } from './payment'
 
 let app: FastifyInstance
@@ -19,13 +19,13 @@ afterEach(async () => {
 })
 
 const UNPAID_ORDER = 9007
-const user = async (who: string) => (await call<UserInfo>(app, 'user/getUser', {}, t[who])).data
-const order = async (id: number) => (await call<OrderDetail>(app, 'order/getOrderDetail', { id }, t.merchant)).data
-const prepay = (who: string, from: string, order_id: number, pay_way: number | string) => call<{ trade_no: string } | null>(app, 'app/prepay', { from, order_id, pay_way }, t[who])
-const notify = (who: string, trade_no: string, result: string) => call(app, 'app/payNotify', { trade_no, result }, t[who])
+const user = async (who: string) => (await post<UserInfo>(app, 'user/getUser', {}, t[who])).data
+const order = async (id: number) => (await post<OrderDetail>(app, 'order/getOrderDetail', { id }, t.merchant)).data
+const prepay = (who: string, from: string, order_id: number, pay_way: number | string) => post<{ trade_no: string } | null>(app, 'app/prepay', { from, order_id, pay_way }, t[who])
+const notify = (who: string, trade_no: string, result: string) => post(app, 'app/payNotify', { trade_no, result }, t[who])
 
 async function settlement(): Promise<number> {
-  return (await call<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [9002], isnew: 1 }, t.merchant)).data.jiesuan_id
+  return (await post<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids: [9002], isnew: 1 }, t.merchant)).data.jiesuan_id
 }
 
 /** The seeded unpaid fine of order 9006. */
@@ -33,7 +33,7 @@ const ticket = () => [...flowBookOf(app.velkor.state).deductions.values()].find(
 
 describe('app/getPayway', () => {
   it('answers the amount, a deadline and the three ways for what the caller may pay', async () => {
-    const reply = await call<PaywayReply>(app, 'app/getPayway', { from: 'order', order_id: UNPAID_ORDER }, t.merchant)
+    const reply = await post<PaywayReply>(app, 'app/getPayway', { from: 'order', order_id: UNPAID_ORDER }, t.merchant)
     expect(reply.data.order_amount).toBe('90.00')
     expect(reply.data.cancel_time).toBeGreaterThan(Date.now() / 1000)
     expect(reply.data.pay.map((w) => [w.pay_way, w.name])).toEqual([
@@ -49,7 +49,7 @@ describe('app/getPayway', () => {
     ['another player’s fine', 'other', 'fadan', ticket],
     ['a kind it does not know', 'merchant', 'nothing', () => UNPAID_ORDER],
   ])('tells %s that it does not exist', async (_label, who, from, id) => {
-    const reply = await call(app, 'app/getPayway', { from, order_id: await id() }, t[who])
+    const reply = await post(app, 'app/getPayway', { from, order_id: await id() }, t[who])
     expect(reply).toEqual({ code: 0, msg: '订单不存在', data: null })
   })
 })
@@ -97,7 +97,7 @@ describe('app/prepay', () => {
     expect((await prepay('player', 'fadan', id, 3)).msg).toBe('余额不足，请选择其他支付方式')
     const trade = (await prepay('player', 'fadan', id, 1)).data!.trade_no
     expect(await notify('player', trade, 'paid')).toMatchObject({ code: 1 })
-    const seen = (await call<OrderDetail>(app, 'order/getOrderDetail', { id: 9006 }, t.player)).data
+    const seen = (await post<OrderDetail>(app, 'order/getOrderDetail', { id: 9006 }, t.player)).data
     expect(seen.koukuanlist?.[0]).toMatchObject({ pay_status_name: '已支付' })
     expect(Number((await user('merchant')).user_money)).toBe(merchantBefore + 20)
   })
