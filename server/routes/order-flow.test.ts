@@ -10,7 +10,7 @@ let app: FastifyInstance
 const tokens: Record<string, string> = {}
 beforeEach(async () => {
   app = await testServer()
-  for (const [name, mobile] of Object.entries({ merchant: MERCHANT, player: PLAYER, staff: STAFF, chief: CHIEF, other: ACCOUNTS.racerA, merchant2: ACCOUNTS.merchant2 })) {
+  for (const [name, mobile] of Object.entries({ merchant: MERCHANT, player: PLAYER, staff: STAFF, chief: CHIEF, taker: ACCOUNTS.taker, other: ACCOUNTS.racerA, merchant2: ACCOUNTS.merchant2 })) {
     tokens[name] = await signIn(app, mobile)
   }
 })
@@ -18,7 +18,7 @@ afterEach(async () => {
   await app.close()
 })
 
-// The seeded orders of 星河商行 taken by 阿飞.
+// The seeded orders of 星河商行: 9002 taken by 阿飞 (player), the others by 阿杰 (taker).
 const AWAIT_DELIVERY = 9001
 const AWAIT_SETTLE = 9002
 const CLOSING = 9004
@@ -80,29 +80,29 @@ describe('order/getOrderDetail', () => {
 
 describe('the road after a take', () => {
   it('delivers, asks to cancel, appeals and agrees, each by its own side only', async () => {
-    const pic = await upload()
+    const pic = await upload('taker')
     const fahuo = (who: string) => post(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '完成', wancheng: '1', image: [pic, pic] }, tokens[who])
     expect((await fahuo('merchant')).msg).toBe('订单不存在')
-    expect(await fahuo('player')).toMatchObject({ code: 1 })
+    expect(await fahuo('taker')).toMatchObject({ code: 1 })
     expect(await status(AWAIT_DELIVERY)).toBe(2)
     // Editing at 2 keeps the status.
-    expect(await fahuo('player')).toMatchObject({ code: 1 })
+    expect(await fahuo('taker')).toMatchObject({ code: 1 })
     expect(await status(AWAIT_DELIVERY)).toBe(2)
 
     const request = { id: AWAIT_DELIVERY, cancel_content: '不需要了', cancel_image: [], pay_price: '', get_price: '' }
-    expect((await post(app, 'order/cancelShenhe', request, tokens.player)).msg).toBe('订单不存在')
+    expect((await post(app, 'order/cancelShenhe', request, tokens.taker)).msg).toBe('订单不存在')
     expect(await post(app, 'order/cancelShenhe', request, tokens.staff)).toMatchObject({ code: 1 })
     expect(await status(AWAIT_DELIVERY)).toBe(40)
 
     const appeal = { id: AWAIT_DELIVERY, shensu_content: '已完成', shensu_image: [pic] }
     expect((await post(app, 'order/cancelShensu', appeal, tokens.merchant)).msg).toBe('订单不存在')
-    expect(await post(app, 'order/cancelShensu', appeal, tokens.player)).toMatchObject({ code: 1 })
-    const appealed = (await detail(AWAIT_DELIVERY, 'player')).data
+    expect(await post(app, 'order/cancelShensu', appeal, tokens.taker)).toMatchObject({ code: 1 })
+    const appealed = (await detail(AWAIT_DELIVERY, 'taker')).data
     expect(appealed).toMatchObject({ order_status: 41, shensu_status: 1, shensu_content: '已完成', cancel_content: '不需要了' })
-    expect((await post(app, 'order/cancelShensu', appeal, tokens.player)).msg).toBe('当前订单状态不能申诉')
+    expect((await post(app, 'order/cancelShensu', appeal, tokens.taker)).msg).toBe('当前订单状态不能申诉')
 
     expect((await post(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.merchant)).msg).toBe('订单不存在')
-    expect(await post(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.player)).toMatchObject({ code: 1 })
+    expect(await post(app, 'order/agree_cancel', { id: AWAIT_DELIVERY }, tokens.taker)).toMatchObject({ code: 1 })
     const closed = (await detail(AWAIT_DELIVERY)).data
     expect(closed.order_status).toBe(4)
     expect(closed.cancel_time).not.toBe('')
@@ -132,8 +132,8 @@ describe('the road after a take', () => {
     ['a picture from elsewhere', { image: ['https://elsewhere.example/a.png'] }, '凭证图片无效，请重新上传'],
     ['a picture this stand-in never held', { image: ['/uploads/nothing.png'] }, '凭证图片无效，请重新上传'],
   ])('refuses a delivery with %s and changes nothing', async (_label, patch, msg) => {
-    const pic = await upload()
-    const reply = await post(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '', wancheng: '2', image: [pic], ...patch }, tokens.player)
+    const pic = await upload('taker')
+    const reply = await post(app, 'order/fahuo', { id: AWAIT_DELIVERY, fahuo_content: '', wancheng: '2', image: [pic], ...patch }, tokens.taker)
     expect(reply.msg).toBe(msg)
     expect((await detail(AWAIT_DELIVERY)).data.shipping_status).toBe(0)
   })
@@ -206,7 +206,7 @@ describe('order/koukuan', () => {
   it('refuses the player and an order without a taker', async () => {
     const pic = await upload()
     const body = { type: 'baozhengjin', order_kouchu_type: 0, koukuan: '1', remark: 'x', image: [pic] }
-    expect((await post(app, 'order/koukuan', { ...body, id: WITH_FINE }, tokens.player)).msg).toBe('订单不存在')
+    expect((await post(app, 'order/koukuan', { ...body, id: WITH_FINE }, tokens.taker)).msg).toBe('订单不存在')
     expect((await post(app, 'order/koukuan', { ...body, id: 1001 }, tokens.merchant)).msg).toBe('该订单还没有打手接单')
   })
 })

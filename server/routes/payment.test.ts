@@ -12,7 +12,7 @@ let app: FastifyInstance
 const t: Record<string, string> = {}
 beforeEach(async () => {
   app = await testServer()
-  for (const [name, mobile] of Object.entries({ merchant: MERCHANT, player: PLAYER, staff: STAFF, chief: CHIEF, other: ACCOUNTS.racerA })) t[name] = await signIn(app, mobile)
+  for (const [name, mobile] of Object.entries({ merchant: MERCHANT, player: PLAYER, staff: STAFF, chief: CHIEF, taker: ACCOUNTS.taker, other: ACCOUNTS.racerA })) t[name] = await signIn(app, mobile)
 })
 afterEach(async () => {
   await app.close()
@@ -93,11 +93,11 @@ describe('app/prepay', () => {
   it('lets the fined player pay the penalty ticket; the merchant receives it', async () => {
     const id = ticket()
     const merchantBefore = Number((await user('merchant')).user_money)
-    // The seeded player has nothing in the wallet: WeChat is the way out of that refusal.
-    expect((await prepay('player', 'fadan', id, 3)).msg).toBe('余额不足，请选择其他支付方式')
-    const trade = (await prepay('player', 'fadan', id, 1)).data!.trade_no
-    expect(await notify('player', trade, 'paid')).toMatchObject({ code: 1 })
-    const seen = (await post<OrderDetail>(app, 'order/getOrderDetail', { id: 9006 }, t.player)).data
+    // The seeded taker has nothing in the wallet: WeChat is the way out of that refusal.
+    expect((await prepay('taker', 'fadan', id, 3)).msg).toBe('余额不足，请选择其他支付方式')
+    const trade = (await prepay('taker', 'fadan', id, 1)).data!.trade_no
+    expect(await notify('taker', trade, 'paid')).toMatchObject({ code: 1 })
+    const seen = (await post<OrderDetail>(app, 'order/getOrderDetail', { id: 9006 }, t.taker)).data
     expect(seen.koukuanlist?.[0]).toMatchObject({ pay_status_name: '已支付' })
     expect(Number((await user('merchant')).user_money)).toBe(merchantBefore + 20)
   })

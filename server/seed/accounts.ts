@@ -15,4 +15,5 @@ export const ACCOUNTS = {
   racerA: '13800000016',
   racerB: '13800000017',
   merchant2: '13800000018',
+  taker: '13800000019',
 } as const

@@ -149,6 +149,17 @@ const SEED_USERS: SeedUser[] = [
     },
   },
   { id: 18, nickname: '青木工作室', usertype: 1, role: '商家', invite_code: 'VK0018', avatar: 'avatar-merchant.svg', fields: { moneyCents: 300_000, pingtai: 'kehuduan' } },
+  {
+    id: 19,
+    nickname: '阿杰',
+    usertype: 2,
+    role: '打手（接了星河商行的单：交付、取消、申诉、罚款）',
+    invite_code: 'VK0019',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 4, inviter_id: 4, games: depositInEveryGame(30_000), baozhengjinCents: 30_000 }
+    },
+  },
 ]
 
 // A getter above, so that every seeding gets its own accounts and a reset undoes what a run changed.
