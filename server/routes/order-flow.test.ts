@@ -18,7 +18,7 @@ afterEach(async () => {
   await app.close()
 })
 
-// The seeded orders of 星河商行: 9002 taken by 阿飞 (player), the others by 阿杰 (taker).
+// The seeded orders of 星河商行, taken by 阿杰 (taker).
 const AWAIT_DELIVERY = 9001
 const AWAIT_SETTLE = 9002
 const CLOSING = 9004
@@ -46,8 +46,8 @@ describe('order/getOrderDetail', () => {
     ['the merchant', 'merchant', true],
     ['its staff', 'staff', true],
     ['its chief', 'chief', true],
-    ['the taker', 'player', true],
-    ['another player', 'other', false],
+    ['the taker', 'taker', true],
+    ['another player', 'player', false],
     ['another merchant', 'merchant2', false],
   ])('answers %s: %s', async (_label, who, answers) => {
     for (const type of ['', 'fadan']) {
@@ -59,12 +59,12 @@ describe('order/getOrderDetail', () => {
 
   it('keeps the merchant side’s private remarks and deduction notice from the player', async () => {
     const merchant = (await detail(AWAIT_SETTLE)).data
-    const player = (await detail(AWAIT_SETTLE, 'player')).data
+    const player = (await detail(AWAIT_SETTLE, 'taker')).data
     expect(merchant.private_remarks).toBe('结算前核对战绩')
     expect(merchant.koukuan_tips).toBeTruthy()
     expect(player).not.toHaveProperty('private_remarks')
     expect(player).not.toHaveProperty('koukuan_tips')
-    expect(merchant.dashouuser).toMatchObject({ id: 3, baozhengjin: '500.00', mobile: PLAYER })
+    expect(merchant.dashouuser).toMatchObject({ id: 19, baozhengjin: '300.00', mobile: ACCOUNTS.taker })
     expect(player.fahuo_image_arr2).toHaveLength(2)
   })
 
@@ -179,19 +179,19 @@ describe('order/koukuan', () => {
   }
 
   it('takes deposit points up to the player’s balance', async () => {
-    expect((await deduct('500.01')).msg).toBe('扣款数量不能大于500.00')
-    expect(await deduct('500')).toMatchObject({ code: 1 })
+    expect((await deduct('300.01')).msg).toBe('扣款数量不能大于300.00')
+    expect(await deduct('300')).toMatchObject({ code: 1 })
     const after = (await detail(AWAIT_SETTLE)).data
     expect(after.dashouuser?.baozhengjin).toBe('0.00')
-    expect(after.koukuanlist).toMatchObject([{ money: '500.00', remark: '超时', kind: 'baozhengjin' }])
+    expect(after.koukuanlist).toMatchObject([{ money: '300.00', remark: '超时', kind: 'baozhengjin' }])
   })
 
   it('sets a fine, a penalty ticket the player sees unpaid, when the platform fines', async () => {
     await app.inject({ method: 'POST', url: '/__test/settings', payload: { appConfig: { order_kouchu_type: 1 } } })
     // The platform's setting decides, whatever the screen sent; a fine is not capped by the points.
     expect(await deduct('800', { order_kouchu_type: 0 })).toMatchObject({ code: 1 })
-    const seen = (await detail(AWAIT_SETTLE, 'player')).data
-    expect(seen.dashouuser?.baozhengjin).toBe('500.00')
+    const seen = (await detail(AWAIT_SETTLE, 'taker')).data
+    expect(seen.dashouuser?.baozhengjin).toBe('300.00')
     expect(seen.koukuanlist).toMatchObject([{ money: '800.00', kind: 'fakuan', pay_status_name: '未支付' }])
   })
 

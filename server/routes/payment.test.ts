@@ -57,11 +57,11 @@ describe('app/getPayway', () => {
 describe('app/prepay', () => {
   it('pays a settlement from the wallet once: the orders finish and the player earns', async () => {
     const id = await settlement()
-    const before = await user('player')
+    const before = await user('taker')
     expect(await prepay('chief', 'jiesuan', id, 3)).toMatchObject({ code: 0, msg: '余额不足，请选择其他支付方式' })
     expect(await prepay('merchant', 'jiesuan', id, 3)).toMatchObject({ code: WALLET_PAID })
     expect((await user('merchant')).user_money).toBe('9936.00')
-    expect((await user('player')).earnings).toBe((Number(before.earnings) + 64).toFixed(2))
+    expect((await user('taker')).earnings).toBe((Number(before.earnings) + 64).toFixed(2))
     const finished = await order(9002)
     expect(finished.order_status).toBe(3)
     expect(finished.confirm_take_time).not.toBe('')

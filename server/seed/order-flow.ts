@@ -1,9 +1,8 @@
-// Orders of the merchant 星河商行 taken by the players 阿杰 and 阿飞, one in each state the roads after a
-// take need (deliver, settle, cancel, appeal, agree, deduct, pay a fine), plus one awaiting its payment.
-// The orders still in progress go to 阿杰, so 阿飞 keeps room to take orders in the hall.
+// Orders of the merchant 星河商行 taken by the player 阿杰, one in each state the roads after a take need
+// (deliver, settle, cancel, appeal, agree, deduct, pay a fine), plus one awaiting its payment. 阿杰 is
+// nobody else's: the hall's players keep their room to take orders and their chats their own orders.
 import { MERCHANT_ID, openOrder, STAFF_ID, type StoredOrder } from './orders'
 
-export const PLAYER_ID = 3
 export const TAKER_ID = 19
 export const FLOW_FIRST_ID = 9001
 
@@ -39,14 +38,14 @@ export const DELIVERY_PROOF = ['proof-1.svg', 'proof-2.svg']
 export function seedFlows(now: number): SeedFlow[] {
   const flows: SeedFlow[] = []
   let id = FLOW_FIRST_ID
-  const taken = (game: number, n: number, status: number, hoursAgo: number, publisher = MERCHANT_ID, taker = TAKER_ID): StoredOrder => {
+  const taken = (game: number, n: number, status: number, hoursAgo: number, publisher = MERCHANT_ID): StoredOrder => {
     const order = openOrder(id++, game, n, now - hoursAgo * HOUR)
     order.publisher_id = publisher
     order.store_user_id = MERCHANT_ID
     order.is_highquality = 0
     order.order_status = status
     if (status !== 0 && status !== 10) {
-      order.dashou_id = taker
+      order.dashou_id = TAKER_ID
       order.jiedan_time = now - (hoursAgo - 1) * HOUR
     }
     return order
@@ -55,8 +54,8 @@ export function seedFlows(now: number): SeedFlow[] {
 
   // 9001 awaiting delivery; 9002 delivered, awaiting settlement; 9003 the same, published by staff.
   flows.push({ order: taken(2, 0, 1, 4), beizhu: '老板晚上在线', privateRemarks: '熟客，可优先安排' })
-  flows.push({ order: taken(2, 2, 2, 8, MERCHANT_ID, PLAYER_ID), shipping, privateRemarks: '结算前核对战绩' })
-  flows.push({ order: taken(1, 4, 2, 9, STAFF_ID, PLAYER_ID), shipping: { ...shipping, wancheng: 2, content: '' } })
+  flows.push({ order: taken(2, 2, 2, 8), shipping, privateRemarks: '结算前核对战绩' })
+  flows.push({ order: taken(1, 4, 2, 9, STAFF_ID), shipping: { ...shipping, wancheng: 2, content: '' } })
   // 9004 closing after the merchant's request; 9005 customer service involved after the appeal.
   flows.push({ order: taken(2, 6, 40, 12), shipping, cancel: { content: '老板临时有事，不需要了', from: 2 } })
   flows.push({
