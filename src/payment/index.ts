@@ -2,6 +2,7 @@
 import { $emit, $off, $on, requestPayment, setPaymentConfirmer, type PayProvider } from '@/runtime'
 import { payNotify } from '@/api/payment'
 import type { PayParamsRecord } from '@/api/contract/payment'
+import type { PaymentOutcome } from '@/events'
 
 export const PAYMENT_EVENT = 'payment'
 
@@ -21,11 +22,7 @@ export const PAYMENT_FROM = {
 /** Codes of `prepay`, compared exactly. */
 export const PREPAY = { WECHAT: 1, ALIPAY: 10001, WALLET_PAID: 20001 } as const
 
-/** The payload of the `payment` event. */
-export interface PaymentOutcome {
-  result: boolean
-  order_id: string
-}
+export type { PaymentOutcome }
 
 /** A channel's result: the runtime's `{ errMsg }`, or the texts "success" (wallet) and "fail". */
 export type PayResult = { errMsg: string } | 'success' | 'fail'

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadResult } from '@/api/types'
+import * as runtime from '@/runtime'
 import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
-
-const media = vi.hoisted(() => ({ chooseImage: vi.fn(), uploadFile: vi.fn() }))
-vi.mock('@/runtime/media', async (importOriginal) => ({ ...(await importOriginal<object>()), ...media }))
 
 import OrderFahuo from './order_fahuo.vue'
 
@@ -13,6 +11,7 @@ const pic = (n: number): UploadResult => ({ url: `https://h/uploads/${n}.png`, b
 const uploaded = (n: number) => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: pic(n) }) })
 
 let api: FakeApi
+let media: { chooseImage: ReturnType<typeof vi.spyOn>; uploadFile: ReturnType<typeof vi.spyOn> }
 let page: OpenedPage
 const submit = () => page.wrapper.find('.fahuo__submit').trigger('click')
 const thumbs = () => page.wrapper.findAll('.proof-uploader__item img').map((i) => i.attributes('src'))
@@ -24,10 +23,13 @@ async function open(order: Record<string, unknown> = { fahuo_content: '好了', 
 
 beforeEach(() => {
   api = fakeApi({ 'order/fahuo': ok(null, '提交成功') })
-  media.chooseImage.mockReset()
-  media.uploadFile.mockReset()
+  // The device's picker and the upload: the pictures a user picks and how the server answers.
+  media = { chooseImage: vi.spyOn(runtime, 'chooseImage'), uploadFile: vi.spyOn(runtime, 'uploadFile') }
 })
-afterEach(() => api.restore())
+afterEach(() => {
+  api.restore()
+  vi.restoreAllMocks()
+})
 
 describe('delivery form', () => {
   it('starts from the earlier delivery and sends the kept pictures before the new ones, the id as a number', async () => {

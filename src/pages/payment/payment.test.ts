@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as runtime from '@/runtime'
 import { $on } from '@/runtime'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
 
-const pay = vi.hoisted(() => ({ requestPayment: vi.fn(), confirmer: null as null | ((p: string, i: unknown) => Promise<void>) }))
-vi.mock('@/runtime/payment', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  requestPayment: pay.requestPayment,
-  setPaymentConfirmer: (fn: typeof pay.confirmer) => {
-    if (fn) pay.confirmer = fn
-  },
-}))
+// The pay sheet's outcome is the user's: each test says how it ends, and keeps the confirmer the cash desk set.
+const pay = { requestPayment: null as unknown as ReturnType<typeof vi.spyOn>, confirmer: null as null | runtime.PaymentConfirmer }
 
 import Payment from './payment.vue'
 
@@ -34,10 +29,16 @@ async function open(query: Record<string, string> = { from: 'order', order_id: '
 
 beforeEach(() => {
   api = fakeApi({ 'app/payNotify': ok(null) })
-  pay.requestPayment.mockReset()
   pay.confirmer = null
+  pay.requestPayment = vi.spyOn(runtime, 'requestPayment')
+  vi.spyOn(runtime, 'setPaymentConfirmer').mockImplementation((fn) => {
+    if (fn) pay.confirmer = fn
+  })
 })
-afterEach(() => api.restore())
+afterEach(() => {
+  api.restore()
+  vi.restoreAllMocks()
+})
 
 describe('loading', () => {
   it('asks nothing when opened with neither key', async () => {
