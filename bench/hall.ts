@@ -1,6 +1,6 @@
 // A hall of 1000 open orders, loaded page by page the way a player scrolls the home page, in both designs:
 // the time from reaching the bottom to the appended page on screen, the longest frame meanwhile, and the
-// DOM size per row. Needs a built client: VELKOR_DIST (default dist).
+// document's size, each against its goal. Needs a built client: VELKOR_DIST (default dist).
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { postApi, signInDevice } from '../e2e/device'
@@ -46,17 +46,19 @@ window.benchAppend = async (expected) => {
   body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
   await benchFrame()
   body.scrollTo({ top: body.scrollHeight })
-  while (document.querySelectorAll('[data-order-id]').length < expected) await benchFrame()
+  while (benchRows() < expected) await benchFrame()
   await benchFrame()
   const ms = performance.now() - t0
   done = true
   await watch
   return { ms, longestFrame }
 }
+/* Rows loaded: only those near the screen are in the document, each telling how many there are. */
+window.benchRows = () => Number(document.querySelector('[data-order-id]')?.getAttribute('aria-setsize') ?? 0)
 window.benchDom = () => {
   const cards = document.querySelectorAll('[data-order-id]')
   const perRow = [...cards].reduce((n, c) => n + c.querySelectorAll('*').length + 1, 0) / cards.length
-  return { rows: cards.length, perRow, document: document.getElementsByTagName('*').length }
+  return { rows: benchRows(), drawn: cards.length, perRow, document: document.getElementsByTagName('*').length }
 }
 /* After all rows: how long a filter tap takes to reach the next painted frame. */
 window.benchTap = async (label) => {
@@ -69,10 +71,14 @@ window.benchTap = async (label) => {
 }
 `
 
-interface Step {
-  ms: number
-  longestFrame: number
+interface Dom {
+  rows: number
+  drawn: number
+  perRow: number
+  document: number
 }
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
 
 async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await postApi(base, '/__test/settings', { appConfig: { dashou_index_type: design } })
@@ -81,13 +87,15 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await page.addInitScript({ content: IN_PAGE })
   await signInDevice(page, base, PLAYER)
   await page.goto(`${base}/#/pages/index/index`)
-  await page.waitForFunction(`document.querySelectorAll('[data-order-id]').length === 10`)
+  await page.waitForFunction(`benchRows() === 10`)
+  await page.waitForTimeout(300)
+  const domAtStart = (await page.evaluate('benchDom()')) as Dom
 
   const steps: Step[] = []
   for (let rows = 20; rows <= TOTAL; rows += 10) steps.push((await page.evaluate(`benchAppend(${rows})`)) as Step)
   await page.getByText('没有更多了').waitFor()
 
-  const dom = (await page.evaluate('benchDom()')) as { rows: number; perRow: number; document: number }
+  const dom = (await page.evaluate('benchDom()')) as Dom
   const tap = (await page.evaluate(`benchTap('QQ区')`)) as number
   await context.close()
 
@@ -99,10 +107,13 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   for (let i = 0; i < ms.length; i += 11) console.log('   ', ms.slice(i, i + 11).map((m) => m.toFixed(0).padStart(4)).join(''))
   const first = mean(ms.slice(0, 10))
   const last = mean(ms.slice(-10))
-  console.log(`  first 10 pages ${first.toFixed(1)} ms, last 10 pages ${last.toFixed(1)} ms; ratio last/first ${(last / first).toFixed(2)}`)
-  console.log(`  longest frame while appending: ${Math.max(...steps.map((s) => s.longestFrame)).toFixed(1)} ms (mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms; 16.7 ms = one frame at 60 Hz)`)
-  console.log(`  DOM: ${dom.perRow.toFixed(1)} elements per row; ${dom.document} elements in the document with ${dom.rows} rows`)
-  console.log(`  a filter tap with ${dom.rows} rows shown: ${tap.toFixed(1)} ms to the next frame`)
+  const ratio = last / first
+  const longest = Math.max(...steps.map((s) => s.longestFrame))
+  const growth = dom.document / domAtStart.document
+  console.log(`  first 10 pages ${first.toFixed(1)} ms, last 10 pages ${last.toFixed(1)} ms; ratio last/first ${ratio.toFixed(2)} (goal <= 1.10: ${verdict(ratio <= 1.1)})`)
+  console.log(`  longest frame while appending: ${longest.toFixed(1)} ms (goal <= 16.7 ms, one frame at 60 Hz: ${verdict(longest <= 16.7)}); mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`)
+  console.log(`  DOM: ${domAtStart.document} elements in the document with ${domAtStart.rows} rows, ${dom.document} with ${dom.rows} rows (${dom.drawn} drawn, ${dom.perRow.toFixed(1)} elements each); ratio ${growth.toFixed(2)} (goal: no growth, <= 1.10: ${verdict(growth <= 1.1)})`)
+  console.log(`  a filter tap with ${dom.rows} rows loaded: ${tap.toFixed(1)} ms to the painted frame (goal <= 50 ms: ${verdict(tap <= 50)})`)
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })

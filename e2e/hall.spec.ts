@@ -26,6 +26,25 @@ async function openHallAs(page: Page, standIn: StandIn, mobile: string): Promise
 }
 
 const cards = (page: Page) => page.locator('[data-order-id]')
+/** Rows loaded: only those near the screen are in the document, each telling how many there are. */
+const loaded = (page: Page) => cards(page).first()
+
+/** Every loaded row's order id, read by scrolling through the hall from the top. */
+async function allRowIds(page: Page): Promise<string[]> {
+  const body = page.locator('.rt-page__body:visible')
+  const ids = new Set<string>()
+  await body.evaluate((el) => el.scrollTo({ top: 0 }))
+  for (;;) {
+    await page.waitForTimeout(50)
+    for (const id of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')!))) ids.add(id)
+    const end = await body.evaluate((el) => {
+      const before = el.scrollTop
+      el.scrollTo({ top: before + el.clientHeight / 2 })
+      return el.scrollTop === before
+    })
+    if (end) return [...ids]
+  }
+}
 const chip = (page: Page, label: string) => page.locator('button[class*="__chip"]', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
 const game = (page: Page, name: string) => page.locator('button[class*="__game"]', { hasText: name })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -56,22 +75,22 @@ async function take(page: Page, card = openCard(page)): Promise<string> {
 test.describe('paging', () => {
   test('more pages load at the bottom of the home page until the last', async ({ page, standIn }) => {
     await openHallAs(page, standIn, PLAYER)
-    await expect(cards(page)).toHaveCount(10)
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '10')
     const seen: Array<Record<string, unknown>> = []
     page.on('request', (r) => {
       if (r.url().endsWith('/api/order/getJiedanList')) seen.push(r.postDataJSON())
     })
 
     await scrollToBottom(page)
-    await expect(cards(page)).toHaveCount(20)
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '20')
     await scrollToBottom(page)
-    await expect(cards(page)).toHaveCount(24)
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '24')
     await expect(page.getByText('没有更多了')).toBeVisible()
     expect(seen.map((b) => [b.page_no, b.youxi_id])).toEqual([
       [2, 1],
       [3, 1],
     ])
-    const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-id')))
+    const ids = await allRowIds(page)
     expect(new Set(ids).size).toBe(24)
 
     // Past the last page, reaching the bottom again asks for nothing.

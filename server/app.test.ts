@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { compressFolder } from '../scripts/precompress'
 import { buildServer } from './app'
 import { app } from '../src/api/contract/app'
 import { call, MERCHANT, testServer, useTestServer } from './test-helpers'
@@ -98,5 +100,31 @@ describe('static client', () => {
 
   it.each(['/static/../app.ts', '/static/%2e%2e/app.ts', '/static/vorel_source/nothing.png'])('answers %s with 404', async (url) => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404)
+  })
+
+  it.each([
+    ['brotli where accepted', '/assets/app-1a2b.js', 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable'],
+    ['gzip without brotli', '/assets/app-1a2b.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+    ['as it is without either', '/assets/app-1a2b.js', 'identity', undefined, 'public, max-age=31536000, immutable'],
+    ['the page compressed, asked for again each time', '/', 'gzip, br', 'br', 'no-cache'],
+    ['the page by name', '/index.html', 'gzip', 'gzip', 'no-cache'],
+  ])('sends a built file %s', async (_case, url, accept, encoding, cache) => {
+    const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}]\n`
+    const page = `<!doctype html><title>Velkor</title>${'<p>shell</p>'.repeat(200)}`
+    await mkdir(path.join(dir, 'assets'))
+    await writeFile(path.join(dir, 'assets/app-1a2b.js'), script)
+    await writeFile(path.join(dir, 'index.html'), page)
+    compressFolder(dir)
+    const built = await buildServer({ staticDir: dir })
+    const res = await built.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } })
+    await built.close()
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['cache-control']).toBe(cache)
+    expect(res.headers.vary).toContain('accept-encoding')
+    const body = res.rawPayload
+    const text = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body
+    expect(text.toString()).toBe(url.endsWith('.js') ? script : page)
+    if (encoding) expect(body.length).toBeLessThan(text.length / 3)
   })
 })

@@ -102,6 +102,21 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   }
   // The fixed pictures the screens name below the image address; the files live beside this module.
   await app.register(fastifyStatic, { root: fileURLToPath(new URL('./static', import.meta.url)), prefix: '/static/', decorateReply: false })
-  if (options.staticDir) await app.register(fastifyStatic, { root: path.resolve(options.staticDir) })
+  if (options.staticDir) await serveClient(app, options.staticDir)
   return app
+}
+
+// Hashed build files never change under their name; the page itself is asked for again each time.
+const HASHED = /[\\/]assets[\\/]/
+
+/** The built client at "/", sent as its precompressed copy where the request accepts one. */
+async function serveClient(app: FastifyInstance, dir: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: path.resolve(dir),
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+    },
+  })
 }
