@@ -1,9 +1,103 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { precompress } from './scripts/precompress'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The client build takes the path-only schema builders; tests and the stand-in keep the real ones. */
+function clientSchemas(): Plugin {
+  return {
+    name: 'velkor-client-schemas',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === '@sinclair/typebox' ? `${root}src/api/typebox-paths-only.ts` : null
+    },
+  }
+}
+
+/** The stylesheet after the shell and the start-up script, so neither waits for it. */
+function stylesAfterShell(): Plugin {
+  return {
+    name: 'velkor-styles-after-shell',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links = html.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? []
+        for (const link of links) html = html.replace(link, '')
+        return html.replace('</body>', `  ${links.map((l) => l.trim()).join('\n    ')}\n  </body>`)
+      },
+    },
+  }
+}
+
+// The screens an app start lands on; the page in the launch address, or the entry page and the home
+// page it opens, has its chunks fetched by index.html before the app's script has run.
+const FIRST_SCREENS: Record<string, string[]> = {
+  'pages/audit_banner/audit_banner': ['src/pages/audit_banner/audit_banner.vue'],
+  'pages/index/index': ['src/pages/index/index.vue'],
+  'pages/login/login': ['src/pages/login/login.vue'],
+  hall: ['src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'],
+}
+
+function firstChunks(bundle: OutputBundle): Record<string, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => c.isEntry)
+  const loaded = new Set<string>()
+  const closure = (file: string, into: Set<string>) => {
+    if (into.has(file) || loaded.has(file)) return
+    into.add(file)
+    const chunk = byName.get(file)
+    chunk?.viteMetadata?.importedCss.forEach((css) => into.add(css))
+    chunk?.imports.forEach((f) => closure(f, into))
+  }
+  if (entry) closure(entry.fileName, loaded)
+  const map: Record<string, string[]> = {}
+  for (const [key, sources] of Object.entries(FIRST_SCREENS)) {
+    const files = new Set<string>()
+    for (const source of sources) {
+      const chunk = chunks.find((c) => c.moduleIds.includes(`${root}${source}`))
+      if (chunk) closure(chunk.fileName, files)
+    }
+    map[key] = [...files].map((f) => `./${f}`)
+  }
+  return map
+}
+
+/** Fills in index.html's start-up script: the first screens' chunks and the API base. */
+function firstScreens(): Plugin {
+  let apiBase: unknown
+  return {
+    name: 'velkor-first-screens',
+    enforce: 'post',
+    configResolved(config) {
+      apiBase = config.env.VITE_API_BASE
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html
+          .replace('__VELKOR_FIRST_CHUNKS__', JSON.stringify(ctx.bundle ? firstChunks(ctx.bundle) : {}))
+          .replace('__VELKOR_API_BASE__', JSON.stringify(apiBase || null))
+      },
+    },
+  }
+}
+
+// Each request costs a round trip on a phone network, and only six go at once: what the landing screens
+// need comes in few chunks. The shared parts are their own chunk so the sign-in page skips the home's.
+const LANDING_SHARED = /[\\/]src[\\/](utils[\\/](guards|safe-url)\.ts|components[\\/](u-navbar|sticky-header)[\\/])/
+const HOME =
+  /[\\/]src[\\/](pages[\\/]audit_banner[\\/]|pages[\\/]index[\\/](index\.vue|home\.ts|components[\\/])|components[\\/]custom-tabbar[\\/]|components[\\/]rich-text[\\/](rich-text\.vue|lazy-sanitize\.ts)|api[\\/]store\.ts|utils[\\/]userType\.ts)|[\\/]node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|swipe|swipe-item|notice-bar)[\\/]/
+// The order hall only for a player's home.
+const HALL = /[\\/]src[\\/](components[\\/]jiedan-list[\\/]|order[\\/]|api[\\/]order\.ts)|[\\/]node_modules[\\/](@tanstack[\\/]|vant[\\/]es[\\/]empty[\\/])/
 
 export default defineConfig({
   base: './',
@@ -14,8 +108,26 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     // The server sends these copies as they are, by the request's Accept-Encoding.
     precompress(),
+    clientSchemas(),
+    stylesAfterShell(),
+    firstScreens(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/im': { target: 'ws://127.0.0.1:8080', ws: true } } },
-  build: { outDir: 'dist', manifest: true, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'landing-shared', test: LANDING_SHARED, includeDependenciesRecursively: false },
+            { name: 'home', test: HOME, includeDependenciesRecursively: false },
+            { name: 'hall', test: HALL, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
 })

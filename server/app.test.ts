@@ -87,6 +87,18 @@ describe('static client', () => {
     await server.close()
   })
 
+  it('compresses a large API reply where the request accepts it', async () => {
+    const token = await server.signIn(MERCHANT)
+    const ask = (accept: string) =>
+      server.app.inject({ method: 'POST', url: '/api/order/getJiedanList', headers: { token, 'accept-encoding': accept }, payload: { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' } })
+    const plain = await ask('identity')
+    const packed = await ask('gzip, br')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(packed.headers['content-encoding']).toBe('br')
+    expect(JSON.parse(brotliDecompressSync(packed.rawPayload).toString())).toEqual(plain.json())
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+  })
+
   it.each([
     ['vorel_source/banner_1.jpg', 'image/jpeg'],
     ['vorel_source/static/images/arrow_right.png', 'image/png'],

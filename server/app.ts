@@ -1,5 +1,7 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import zlib from 'node:zlib'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { identifyCallers } from './contract'
@@ -47,6 +49,8 @@ export interface BuildOptions {
 }
 
 const api: FastifyPluginAsync = async (app) => {
+  // Replies such as a hall page are several KB of JSON; a phone on a slow network gets them compressed.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'], brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } } })
   identifyCallers(app, (token) => app.velkor.authenticate(token))
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send(fail('接口不存在'))

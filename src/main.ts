@@ -12,7 +12,9 @@ import { clearPendingChannelPayloads } from '@/utils/eventChannel'
 import { startMessaging } from '@/messaging/chatConnection'
 import { defaultShare, globalMixin } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
+import { takeWarmReplies } from './startup'
 
+takeWarmReplies()
 // A payload left waiting by an earlier run must not fill a form opened now.
 clearPendingChannelPayloads()
 definePages(routes, { home: HOME_PAGE, tabs: TAB_PAGES, tabBar: CustomTabbar })

@@ -15,7 +15,7 @@ export interface Request {
 /** Sends one request and resolves the parsed JSON; rejects when no answer comes. */
 export type Transport = (req: Request) => Promise<unknown>
 
-const fetchTransport: Transport = async (req) => {
+export const fetchTransport: Transport = async (req) => {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
   try {

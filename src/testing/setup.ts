@@ -5,4 +5,6 @@ if (typeof Node !== 'undefined') {
   await import('./dom-shim')
   const { enableAutoUnmount } = await import('@vue/test-utils')
   enableAutoUnmount(afterEach)
+  // Loaded up front, so rich text renders at once as it does once a page has loaded the sanitiser.
+  await (await import('@/components/rich-text/lazy-sanitize')).loadSanitizer()
 }

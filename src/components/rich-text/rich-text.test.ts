@@ -1,6 +1,7 @@
 import '@/testing/dom-shim'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 vi.mock('@/utils/safe-url', () => ({ openSafe: vi.fn(() => true) }))
 
@@ -69,6 +70,18 @@ describe('RichText', () => {
     const wrapper = mount(RichText, { props: { nodes: '<p><a href="/pages/index/index"><span>去首页</span></a></p>' } })
     await wrapper.find('span').trigger('click')
     expect(openSafe).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it('shows nothing of a text until the sanitiser has loaded, then only the clean text', async () => {
+    vi.resetModules()
+    const { default: Fresh } = await import('./rich-text.vue')
+    const { loadSanitizer } = await import('./lazy-sanitize')
+    const wrapper = mount(Fresh, { props: { nodes: '<p>规则</p><img src=x onerror="window.__hit=1">' } })
+    expect(wrapper.find('.rich-text').element.innerHTML).toBe('')
+    await loadSanitizer()
+    await nextTick()
+    expect(wrapper.find('p').text()).toBe('规则')
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
   })
 
   it('a tap outside links opens nothing', async () => {

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setTransport, type Request } from '@/api/http'
+import { takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
+
+const API = 'http://app.example/api/'
+const post = (path: string, body = '{}', token?: string): Request => ({
+  method: 'POST',
+  url: API + path,
+  headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+  body,
+})
+
+function warmWith(landed: number, reply: Promise<unknown> = Promise.resolve({ code: 1, msg: '', data: { n: 1 } })): Warm {
+  return { api: API, token: 't1', replies: { 'store/index': { landed, reply } } }
+}
+
+describe('start-up replies', () => {
+  const NOW = 100_000
+  it.each([
+    ['the same request while the reply is out', 0, post('store/index', '{}', 't1'), 'warm'],
+    ['the same request shortly after it landed', NOW - WARM_WINDOW_MS + 1, post('store/index', '{}', 't1'), 'warm'],
+    ['the same request once the reply is old', NOW - WARM_WINDOW_MS, post('store/index', '{}', 't1'), 'network'],
+    ['another login', 0, post('store/index', '{}', 't2'), 'network'],
+    ['no login', 0, post('store/index'), 'network'],
+    ['a request with fields', 0, post('store/index', '{"page_no":2}', 't1'), 'network'],
+    ['another path', 0, post('user/getUser', '{}', 't1'), 'network'],
+    ['a path named like an object key', 0, post('constructor', '{}', 't1'), 'network'],
+  ])('%s is answered from the %s', async (_case, landed, req, from) => {
+    const network = vi.fn(async () => ({ code: 1, msg: '', data: 'network' }))
+    const reply = await warmTransport(warmWith(landed), network, () => NOW)(req)
+    expect(network).toHaveBeenCalledTimes(from === 'network' ? 1 : 0)
+    expect(reply).toEqual(from === 'network' ? { code: 1, msg: '', data: 'network' } : { code: 1, msg: '', data: { n: 1 } })
+  })
+
+  it('gives each taker its own copy', async () => {
+    const send = warmTransport(warmWith(0), vi.fn(), () => NOW)
+    const first = (await send(post('store/index', '{}', 't1'))) as { data: { n: number } }
+    first.data.n = 99
+    expect(await send(post('store/index', '{}', 't1'))).toEqual({ code: 1, msg: '', data: { n: 1 } })
+  })
+
+  it('sends again what failed at start-up', async () => {
+    const network = vi.fn(async () => ({ code: 1, msg: '', data: 'again' }))
+    const reply = await warmTransport(warmWith(0, Promise.reject(new TypeError('offline'))), network, () => NOW)(post('store/index', '{}', 't1'))
+    expect(reply).toEqual({ code: 1, msg: '', data: 'again' })
+  })
+
+
+  describe('in the page', () => {
+    afterEach(() => {
+      delete window.__velkorWarm
+    })
+
+    it('stops answering from start-up replies once the user taps', async () => {
+      const warm = warmWith(0)
+      window.__velkorWarm = warm
+      takeWarmReplies()
+      try {
+        expect(Object.keys(warm.replies)).toEqual(['store/index'])
+        window.dispatchEvent(new Event('pointerdown'))
+        expect(warm.replies).toEqual({})
+      } finally {
+        setTransport(null)
+      }
+    })
+  })
+})

@@ -1,0 +1,59 @@
+// index.html sends the start-up requests before the app's script has loaded; the app's own identical
+// requests of the first screen take those replies instead of asking again.
+import { fetchTransport, setTransport, type Transport } from '@/api/http'
+
+export interface WarmReply {
+  /** When the reply came (ms since the epoch); 0 while it is out. */
+  landed: number
+  reply: Promise<unknown>
+}
+
+/** What index.html's start-up script leaves on `window.__velkorWarm`. */
+export interface Warm {
+  api: string
+  token: string
+  replies: Record<string, WarmReply>
+}
+
+declare global {
+  interface Window {
+    __velkorWarm?: Warm
+  }
+}
+
+/**
+ * A start-up reply answers the first screen's requests while it is out and for this long after, until
+ * the user first taps or types: nothing the user did can have changed what it says before then.
+ */
+export const WARM_WINDOW_MS = 3000
+
+/**
+ * Sends `next` every request but a start-up one's twin: the same path, an empty body and the same
+ * login. Each taker gets its own copy; a start-up request that failed is sent again.
+ */
+export function warmTransport(warm: Warm, next: Transport = fetchTransport, now: () => number = Date.now): Transport {
+  return (req) => {
+    const path = req.url.startsWith(warm.api) ? req.url.slice(warm.api.length) : ''
+    const entry = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
+    const fresh = !!entry && (entry.landed === 0 || now() - entry.landed < WARM_WINDOW_MS)
+    const twin = req.method === 'POST' && req.body === '{}' && (req.headers.token ?? '') === warm.token
+    if (!entry || !fresh || !twin) return next(req)
+    return entry.reply.then(
+      (reply) => structuredClone(reply),
+      () => next(req),
+    )
+  }
+}
+
+export function takeWarmReplies(): void {
+  const warm = typeof window === 'undefined' ? undefined : window.__velkorWarm
+  if (!warm) return
+  setTransport(warmTransport(warm))
+  const drop = () => {
+    warm.replies = {}
+    window.removeEventListener('pointerdown', drop, true)
+    window.removeEventListener('keydown', drop, true)
+  }
+  window.addEventListener('pointerdown', drop, true)
+  window.addEventListener('keydown', drop, true)
+}
