@@ -162,7 +162,7 @@ test.describe('filters', () => {
 test.describe('taking an order', () => {
   test('a player takes an order and lands on the taken-orders list', async ({ page, standIn }) => {
     await openHallAs(page, standIn, PLAYER)
-    const before = await cards(page).count()
+    const before = Number(await loaded(page).getAttribute('aria-setsize'))
     const id = await take(page)
     await expect(dialog(page)).toContainText('确定要接该订单吗？')
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -174,7 +174,7 @@ test.describe('taking an order', () => {
     // Going back shows the hall without the taken order, as the server no longer lists it.
     await page.goBack()
     await expect(page).toHaveURL(HOME)
-    await expect(cards(page)).toHaveCount(before - 1)
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', String(before - 1))
     await expect(page.locator(`[data-order-id="${id}"]`)).toHaveCount(0)
     const token = (await callApi(standIn.url, app.accountLogin, { account: RACER_A, password: DEMO_PASSWORD, client: 4 })).data.token
     const rows = await callApi(standIn.url, order.getJiedanList, { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }, token)
