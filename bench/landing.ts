@@ -9,7 +9,7 @@ import { build } from 'vite'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { precompress } from '../scripts/precompress'
+import { precompress } from '../server/precompress'
 
 const RUNS = 5
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
