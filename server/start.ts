@@ -24,9 +24,14 @@ const address = await app.listen({ host, port })
 console.log(`Velkor stand-in server at ${address}${testing ? ' (test routes on)' : ''}`)
 console.log(`Demo accounts (password for all: ${DEMO_PASSWORD}):`)
 for (const a of demoAccounts()) {
-  const keys = a.keys.length ? `  keys: ${a.keys.join(', ')}` : ''
-  console.log(`  ${a.mobile}  ${a.nickname}  ${a.role}  invite code: ${a.invite_code}${keys}`)
+  const keys = a.keys.length ? `  certification keys: ${a.keys.join(', ')}` : ''
+  console.log(`  ${a.mobile}  ${a.nickname}  ${a.role}  share code: ${a.invite_code}${keys}`)
 }
+console.log(
+  `A share code goes into a share link (${address}/#/pages/index/index?invite_code=VK0004) and binds the inviter.\n` +
+    'Certification (注册中心) takes a key instead: a GSKEY… key makes a player under that steward, an SJKEY… key a staff\n' +
+    'account of that merchant; an uncertified account can also ask a steward for a key on the certification page.',
+)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

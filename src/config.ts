@@ -23,9 +23,11 @@ export const config = {
   contactId: (env.VITE_CONTACT_ID as string | undefined) || '',
 }
 
-/** API settings; `baseURL` + `basePath` form the invitation link. */
+const apiHost = env.VITE_API_HOST as string | undefined
+
+/** API settings; `baseURL` + `basePath` form the invitation link. Without a configured host, the page's origin. */
 export const apiSettings = {
   version: '3.2.2',
-  baseURL: 'https://' + ((env.VITE_API_HOST as string | undefined) || 'velkor.example'),
+  baseURL: apiHost ? 'https://' + apiHost : origin(),
   basePath: '/mobile',
 }
