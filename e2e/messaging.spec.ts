@@ -68,6 +68,8 @@ test('a message between two signed-in users raises the unread total and opens th
   await expect.poll(() => badge(player.page)).toBe(1)
   const banner = player.page.locator('.rt-notice')
   await expect(banner).toContainText('在吗？订单看一下')
+  // Opaque over any page: the title bar below must not show through.
+  await expect(banner).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await banner.click()
   await expect(player.page).toHaveURL(/#\/goeasy\/pages\/privateChat\?to=2$/)
   await expect(player.page.locator('.rt-page')).toHaveCount(2)
