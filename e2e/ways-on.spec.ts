@@ -8,8 +8,8 @@ const HOME = /#\/pages\/index\/index$/
 
 const top = (page: Page) => page.locator('.rt-page:visible')
 const tabbar = (page: Page) => top(page).locator('.custom-tabbar')
-const homeControl = (page: Page) => top(page).getByRole('button', { name: '首页' })
-const backControl = (page: Page) => top(page).getByRole('button', { name: '返回' })
+const homeControl = (page: Page) => top(page).getByRole('button', { name: '首页', exact: true })
+const backControl = (page: Page) => top(page).getByRole('button', { name: '返回', exact: true })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const cards = (page: Page) => page.locator('[data-order-id]')
 const openCard = (page: Page) => cards(page).filter({ hasNotText: '指定打手' }).filter({ hasNotText: '优质' }).first()
