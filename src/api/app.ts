@@ -1,5 +1,4 @@
 import { app } from './contract/app'
-import { http } from './http'
 import { invoke } from './operation'
 import type { SmsKey } from './types'
 
@@ -14,5 +13,3 @@ export const forgetPwd = (body: { mobile: string; code: string; password: string
 export const getServerProto = () => invoke(app.getServerProto, {})
 export const getPrivatePolicy = () => invoke(app.getPrivatePolicy, {})
 export const getAfterSaleGuar = (body: { xieyi_type: string }) => invoke(app.getAfterSaleGuar, body)
-export const getPayway = (body: { from: string; order_id: string | number }) => http.post('app/getPayway', body)
-export const prepay = (body: { from: string; order_id: string | number; pay_way: number }) => http.post('app/prepay', body)

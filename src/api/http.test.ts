@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from './http'
 import { accountLogin, getServerProto } from './app'
-import { getOrderDetail } from './order'
+import { getOrderDetail } from './orderFlow'
 import { getCommentInfo } from './user'
 import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
 import { useFreshApp } from '@/testing/freshApp'

@@ -7,9 +7,6 @@ import type { PagedList } from './types'
 
 type Fields = Record<string, unknown>
 
-export const getOrderDetail = (id: number | string, kind: 'fadan' | '' = '') => http.post('order/getOrderDetail', { id, type: kind })
-export const getCancelDetail = (id: number | string) => http.post('order/getCancelDetail', { id })
-export const getFakuanList = (body: Fields = {}) => http.post('order/getFakuanList', body)
 export const getJiedanList = (body: BodyOf<typeof order.getJiedanList>) => invoke(order.getJiedanList, body)
 export const getJiedanokList = (body: Fields) => http.post<PagedList>('order/getJiedanokList', body)
 export const getOrderList = (body: Fields) => http.post<PagedList>('order/getOrderList', body)
