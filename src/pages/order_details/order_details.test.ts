@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import * as runtime from '@/runtime'
 import type { OrderDetail } from '@/api/types'
 import { $emit, $on, setStorageSync } from '@/runtime'
 import { useAppStore } from '@/store'
@@ -47,7 +48,10 @@ beforeEach(() => {
   localStorage.clear()
   api = fakeApi()
 })
-afterEach(() => api.restore())
+afterEach(() => {
+  api.restore()
+  vi.restoreAllMocks()
+})
 
 describe('opening', () => {
   it.each([
@@ -241,6 +245,45 @@ describe('the deduction popup', () => {
     await flushPromises()
     expect(page.log.lastToast).toBe('请选择扣款凭证截图')
     expect(api.calls('order/koukuan')).toHaveLength(0)
+  })
+
+  it('sends once for two taps, and not while a picture of the pick is still uploading', async () => {
+    await open({ id: '9002', din: '订单' })
+    let finish!: (v: { statusCode: number; data: string }) => void
+    vi.spyOn(runtime, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [] })
+    const uploaded = (n: number) => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: `https://h/${n}.png`, base_url: `/uploads/${n}.png` } }) })
+    vi.spyOn(runtime, 'uploadFile').mockResolvedValueOnce(uploaded(1)).mockReturnValueOnce(new Promise((r) => (finish = r)))
+    await button('deduct').trigger('click')
+    await flushPromises()
+    const inputs = page.wrapper.findAll('.koukuan__input')
+    await inputs[0].setValue('20')
+    await inputs[1].setValue('超时')
+    await page.wrapper.find('.proof-uploader__add').trigger('click')
+    await flushPromises()
+    const submit = () => page.wrapper.find('.koukuan__submit').trigger('click')
+    await submit()
+    await flushPromises()
+    expect(page.log.lastToast).toBe('图片上传中，请稍候')
+    expect(api.calls('order/koukuan')).toHaveLength(0)
+    finish(uploaded(2))
+    await flushPromises()
+    api.hold('order/koukuan')
+    await submit()
+    await submit()
+    expect(api.pending('order/koukuan')).toBe(1)
+    api.release('order/koukuan', ok(null, '扣除成功'))
+    await flushPromises()
+    expect(api.calls('order/koukuan')[0].body).toEqual({
+      id: 9002,
+      type: 'baozhengjin',
+      order_kouchu_type: 0,
+      koukuan: '20',
+      remark: '超时',
+      image: ['/uploads/1.png', '/uploads/2.png'],
+    })
+    expect(page.log.lastToast).toBe('扣除成功')
+    // The deduction reloads the order.
+    expect(api.calls(DETAIL)).toHaveLength(2)
   })
 
   it('opens nothing on an order without a taker', async () => {
