@@ -14,6 +14,7 @@ import orderRoutes from './routes/order'
 import imTestingRoutes from './routes/imTesting'
 import orderFlowRoutes from './routes/order-flow'
 import paymentRoutes from './routes/payment'
+import paihangRoutes from './routes/paihang'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
@@ -66,6 +67,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(chatRoutes)
   await app.register(orderFlowRoutes, { prefix: '/order' })
   await app.register(paymentRoutes, { prefix: '/app' })
+  await app.register(paihangRoutes, { prefix: '/index' })
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

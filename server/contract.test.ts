@@ -7,6 +7,7 @@ import type { Operation } from '../src/api/contract/define'
 import { order } from '../src/api/contract/order'
 import { orderDetails } from '../src/api/contract/order-details'
 import { payment } from '../src/api/contract/payment'
+import { paihang } from '../src/api/contract/paihang'
 import { store } from '../src/api/contract/store'
 import { upload } from '../src/api/contract/upload'
 import { user } from '../src/api/contract/user'
@@ -14,7 +15,7 @@ import { useTestServer } from './test-helpers'
 
 const server = useTestServer()
 
-const operations = Object.entries({ app, article, chat, order, orderDetails, payment, store, upload, user }).flatMap(([family, ops]) =>
+const operations = Object.entries({ app, article, chat, order, orderDetails, paihang, payment, store, upload, user }).flatMap(([family, ops]) =>
   Object.entries(ops as Record<string, Operation>).map(([name, op]) => [`${family}.${name}`, op] as const),
 )
 

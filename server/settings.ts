@@ -41,6 +41,7 @@ export function defaultSettings(): Settings {
       shoulashou_top_thumb: '',
       shoulashou_top_title: '手拉手计划',
       open_shangjia_qiandao: 0,
+      kefu_tiao_url: '/bundle/pages/contact_offical/contact_offical',
       copyright_info: 'Velkor 演示服务 · 仅供体验',
       oa: { name: 'Velkor接单助手' },
       pindaohao: 'velkor01',

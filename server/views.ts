@@ -3,6 +3,7 @@ import type { StewardBrief, UserBrief, UserInfo } from '../src/api/contract/type
 import { absoluteUrl } from './http'
 import type { User } from './model'
 import type { State } from './state'
+import { countsOf, membershipOffers } from './user-centre'
 
 /** Integer cents as a yuan text with two decimals. */
 export function yuan(cents: number): string {
@@ -66,19 +67,8 @@ export function userInfo(user: User, state: State, origin: string): UserInfo {
     sanjiaozhou_jifen: yuan(sanjiaozhou.jifenCents),
     anqu_jifen: yuan(anqu.jifenCents),
     level_name: user.level_name,
-    open_dashousupreme: 0,
-    dashousupreme_image: '',
-    open_highquality: 0,
-    highquality_image: '',
-    open_steward: 0,
-    steward_image: '',
-    is_highquality_vip_pay: 0,
-    highquality_money: '0.00',
-    orderall_num: 0,
-    wait_delivery: 0,
-    wait_take: 0,
-    all_num: 0,
-    wait_pay: 0,
+    ...membershipOffers(user, origin, yuan),
+    ...countsOf(user, state),
     is_use_template: user.is_use_template,
   }
 }

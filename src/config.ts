@@ -20,7 +20,7 @@ export const config = {
   wxTemplateId: (env.VITE_WX_TEMPLATE_ID as string | undefined) || '',
   wxMiniProgramId: (env.VITE_WX_MINI_PROGRAM_ID as string | undefined) || '',
   /** The contact identifier that the user-centre footer copies. */
-  contactId: (env.VITE_CONTACT_ID as string | undefined) || '',
+  contactId: (env.VITE_CONTACT_ID as string | undefined) || 'velkor_kefu',
 }
 
 const apiHost = env.VITE_API_HOST as string | undefined

@@ -56,10 +56,10 @@ export const routes = [
 
   // Home and user centre
   { path: 'pages/index/index', title: '首页', customBar: true, pullDown: true, load: () => import('./pages/index/index.vue') },
-  { path: 'pages/user/user', title: '个人中心', customBar: true, load: placeholder },
-  { path: 'bundle/pages/paihang/dashou', title: '打手排行榜', ...rankingOptions, load: placeholder },
-  { path: 'bundle/pages/paihang/kefu', title: '客服排行榜', ...rankingOptions, load: placeholder },
-  { path: 'bundle/pages/paihang/guanshi', title: '管事排行榜', ...rankingOptions, load: placeholder },
+  { path: 'pages/user/user', title: '个人中心', customBar: true, load: () => import('./pages/user/user.vue') },
+  { path: 'bundle/pages/paihang/dashou', title: '打手排行榜', ...rankingOptions, load: () => import('./bundle/pages/paihang/dashou.vue') },
+  { path: 'bundle/pages/paihang/kefu', title: '客服排行榜', ...rankingOptions, load: () => import('./bundle/pages/paihang/kefu.vue') },
+  { path: 'bundle/pages/paihang/guanshi', title: '管事排行榜', ...rankingOptions, load: () => import('./bundle/pages/paihang/guanshi.vue') },
 
   // Payments, wallet, deposits and memberships
   { path: 'pages/payment/payment', title: '支付订单', customBar: true, load: () => import('./pages/payment/payment.vue') },

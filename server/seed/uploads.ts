@@ -1,4 +1,5 @@
 // Placeholder pictures that the seed refers to, kept with the uploads so they are served the same way.
+import { membershipBannerFiles } from './user-centre'
 
 export interface SeedFile {
   name: string
@@ -79,5 +80,6 @@ export function seedFiles(): SeedFile[] {
       ),
     },
   )
+  files.push(...membershipBannerFiles())
   return files
 }

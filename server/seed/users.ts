@@ -42,7 +42,7 @@ const SEED_USERS: SeedUser[] = [
     role: '打手（属管事老周）',
     invite_code: 'VK0003',
     avatar: 'avatar-player.svg',
-    fields: { puser_id: 4, inviter_id: 4, earningsCents: 25_650, highquality_vip: 1, level_name: '普通会员' },
+    fields: { puser_id: 4, inviter_id: 4, earningsCents: 25_650, highquality_vip: 1, now_is_vip: 1, level_name: '普通会员' },
   },
   {
     id: 4,
