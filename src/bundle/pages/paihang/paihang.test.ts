@@ -4,9 +4,9 @@ import { config } from '@/config'
 import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { flushPromises } from '@/testing/timers'
 import { openPage, type OpenedPage } from '@/testing/page'
-import Dashou from '@/bundle/pages/paihang/dashou.vue'
-import Guanshi from '@/bundle/pages/paihang/guanshi.vue'
-import Kefu from '@/bundle/pages/paihang/kefu.vue'
+import Dashou from './dashou.vue'
+import Guanshi from './guanshi.vue'
+import Kefu from './kefu.vue'
 
 const row = (id: number, n: number) => ({ id, nickname: `打手${id}`, avatar: '', order_count: n })
 const reply = (list: PaihangReply['list'], over: Partial<PaihangReply> = {}) => ok<PaihangReply>({ list, user: { id: 3 }, gonggao: ['本月冲榜'], ...over })
