@@ -25,7 +25,7 @@ describe('rankings', () => {
       for (const row of list) {
         expect(allowed).toContain(row.id)
         expect(row).toHaveProperty(field)
-        expect(row.avatar).toMatch(/^http:\/\/localhost:80\/uploads\//)
+        expect(row.avatar).toMatch(/^(https?:\/\/[^/]+)?\/uploads\//)
       }
       expect(list.map(score)).toEqual([...list.map(score)].sort((a, b) => b - a))
     }
@@ -118,7 +118,7 @@ describe('the user record of the user centre', () => {
       ['open_steward', 'steward_image'],
     ] as const) {
       if (record[on] !== 1) continue
-      const res = await server.app.inject({ method: 'GET', url: new URL(String(record[picture])).pathname })
+      const res = await server.app.inject({ method: 'GET', url: new URL(String(record[picture]), 'http://localhost').pathname })
       expect(res.statusCode).toBe(200)
     }
   })
