@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { order } from '../../src/api/contract/order'
 import type { PaihangReply } from '../../src/api/contract/paihang'
 import { user as userOps } from '../../src/api/contract/user'
+import type { User } from '../model'
 import { ACCOUNTS } from '../seed/accounts'
 import { inPeriod } from '../seed/paihang'
 import { CHIEF, MERCHANT, PLAYER, STAFF, STEWARD, UNCERTIFIED, useTestServer } from '../test-helpers'
@@ -14,16 +15,16 @@ const score = (r: PaihangReply['list'][number]) => r.order_count ?? r.invite_cou
 
 describe('rankings', () => {
   it.each([
-    ['index/paihang', 'order_count', [3, 11, 12, 13, 14, 15, 16, 17]],
-    ['index/paihang2', 'order_count', [5, 6]],
-    ['index/paihang3', 'invite_count', [4, 7]],
-  ])('%s ranks only its role, best first, with %s', async (path, field, allowed) => {
+    ['index/paihang', 'order_count', (u: User) => u.usertype === 2],
+    ['index/paihang2', 'order_count', (u: User) => u.usertype === 1 && u.iskefu === 1],
+    ['index/paihang3', 'invite_count', (u: User) => u.usertype === 3],
+  ])('%s ranks only its role, best first, with %s', async (path, field, ofRole) => {
     for (const type of [1, 2, 3, 4]) {
       const reply = await rank(path, type)
       expect(reply.code).toBe(1)
       const list = reply.data.list
       for (const row of list) {
-        expect(allowed).toContain(row.id)
+        expect(ofRole(server.app.velkor.state.userById(row.id)!), `user ${row.id}`).toBe(true)
         expect(row).toHaveProperty(field)
         expect(row.avatar).toMatch(/^(https?:\/\/[^/]+)?\/uploads\//)
       }
