@@ -60,6 +60,9 @@ for (const { who, mobile, paths, part } of walks) {
 test('"我的" carries the tab bar, signed in or not, and its "首页" goes home', async ({ page, baseURL }) => {
   await openApp(page, '/pages/index/index')
   await tabbar(page).getByText('我的').click()
+  // Signed out, the user centre opens sign-in; backing out of it leaves "我的" with its one tab bar.
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await backControl(page).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user$/)
   await expect(tabbar(page)).toBeVisible()
   await expect(tabbar(page).locator('.van-tabbar')).toHaveCount(1)
