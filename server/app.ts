@@ -15,6 +15,7 @@ import imTestingRoutes from './routes/imTesting'
 import orderFlowRoutes from './routes/order-flow'
 import paymentRoutes from './routes/payment'
 import paihangRoutes from './routes/paihang'
+import depositRoutes from './routes/deposit'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
@@ -68,6 +69,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(orderFlowRoutes, { prefix: '/order' })
   await app.register(paymentRoutes, { prefix: '/app' })
   await app.register(paihangRoutes, { prefix: '/index' })
+  await app.register(depositRoutes, { prefix: '/user' })
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

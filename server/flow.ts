@@ -75,7 +75,7 @@ export interface Settlement {
   paid: boolean
 }
 
-export type PayableKind = 'order' | 'fadan' | 'jiesuan'
+export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip'
 
 export interface Trade {
   tradeNo: string

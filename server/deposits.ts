@@ -1,0 +1,159 @@
+// Deposit top-ups and quality-card orders: what the player owes, and what a payment of either does.
+import type { GameKey, User } from './model'
+import { DEPOSIT_THRESHOLD_CENTS } from './routes/order'
+import type { State } from './state'
+
+/** Above this the overall page no longer asks for more. */
+export const DEPOSIT_HIGH_CENTS = 30_000
+/** Per-game top-up tiers: [title, points in cents]. */
+export const TOP_UP_TIERS: readonly [string, number][] = [
+  ['基础档', DEPOSIT_THRESHOLD_CENTS],
+  ['进阶档', DEPOSIT_HIGH_CENTS],
+  ['高级档', 50_000],
+]
+export const HIGHQUALITY_CARD_CENTS = 9_900
+/** A single top-up may not exceed this. */
+export const TOP_UP_MAX_CENTS = 1_000_000
+
+export const GAME_NAMES: Record<GameKey, string> = { heping: '和平', sanjiaozhou: '三角洲', anqu: '暗区' }
+
+export interface TopUp {
+  id: number
+  userId: number
+  /** null: the overall account. */
+  key: GameKey | null
+  cents: number
+  time: number
+  paid: boolean
+}
+
+export interface CardOrder {
+  id: number
+  userId: number
+  cents: number
+  time: number
+  paid: boolean
+}
+
+export interface PointsLog {
+  userId: number
+  key: GameKey | null
+  remark: string
+  cents: number
+  time: number
+}
+
+/** What the cash desk may pay: the same shape as its own payable items. */
+export interface DepositPayable {
+  kind: 'baozhengjin' | 'highqualityvip'
+  id: number
+  cents: number
+  since: number
+  paid: boolean
+  payeeId: number
+  settle(payer: User, payWay: number): void
+}
+
+/** Points still due: to the first threshold, then to the second, then nothing. */
+export function dueCents(balanceCents: number): number {
+  if (balanceCents < DEPOSIT_THRESHOLD_CENTS) return DEPOSIT_THRESHOLD_CENTS - balanceCents
+  if (balanceCents < DEPOSIT_HIGH_CENTS) return DEPOSIT_HIGH_CENTS - balanceCents
+  return 0
+}
+
+/** A money amount in yuan as sent (number or text, at most two decimals) in cents; undefined when it is not one. */
+export function centsOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
+  const [whole, part = ''] = text.split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+export function balanceCents(user: User, key: GameKey | null): number {
+  return key ? user.games[key].jifenCents : (user.baozhengjinCents ?? 0)
+}
+
+export class DepositBook {
+  topUps = new Map<number, TopUp>()
+  cards = new Map<number, CardOrder>()
+  log: PointsLog[] = []
+  private nextId = 1
+
+  reset(): void {
+    this.topUps.clear()
+    this.cards.clear()
+    this.log = []
+    this.nextId = 1
+  }
+
+  openTopUp(user: User, key: GameKey | null, cents: number): TopUp {
+    const topUp: TopUp = { id: this.nextId++, userId: user.id, key, cents, time: Date.now(), paid: false }
+    this.topUps.set(topUp.id, topUp)
+    return topUp
+  }
+
+  /** One open card order per user: asking again hands back the unpaid one. */
+  openCard(user: User): CardOrder {
+    for (const c of this.cards.values()) if (c.userId === user.id && !c.paid) return c
+    const card: CardOrder = { id: this.nextId++, userId: user.id, cents: HIGHQUALITY_CARD_CENTS, time: Date.now(), paid: false }
+    this.cards.set(card.id, card)
+    return card
+  }
+
+  credit(user: User, key: GameKey | null, cents: number, remark: string): void {
+    if (key) user.games[key].jifenCents += cents
+    else user.baozhengjinCents = (user.baozhengjinCents ?? 0) + cents
+    this.log.push({ userId: user.id, key, remark, cents, time: Date.now() })
+  }
+
+  /** The item the cash desk names, when it is the caller's own. */
+  payable(caller: User, from: string, id: number): DepositPayable | undefined {
+    if (from === 'baozhengjin') {
+      const topUp = this.topUps.get(id)
+      if (!topUp || topUp.userId !== caller.id) return undefined
+      return {
+        kind: 'baozhengjin',
+        id,
+        cents: topUp.cents,
+        since: topUp.time,
+        paid: topUp.paid,
+        payeeId: 0,
+        settle: (payer) => {
+          topUp.paid = true
+          this.credit(payer, topUp.key, topUp.cents, '充值积分')
+        },
+      }
+    }
+    if (from === 'highqualityvip') {
+      const card = this.cards.get(id)
+      if (!card || card.userId !== caller.id) return undefined
+      return {
+        kind: 'highqualityvip',
+        id,
+        cents: card.cents,
+        since: card.time,
+        // A card bought meanwhile with commission leaves nothing to pay.
+        paid: card.paid || caller.highquality_vip === 1,
+        payeeId: 0,
+        settle: (payer) => {
+          card.paid = true
+          payer.highquality_vip = 1
+        },
+      }
+    }
+    return undefined
+  }
+}
+
+const books = new WeakMap<State, DepositBook>()
+
+export function depositBookOf(state: State): DepositBook {
+  let book = books.get(state)
+  if (!book) {
+    const created = new DepositBook()
+    books.set(state, created)
+    state.onReset(() => created.reset())
+    book = created
+  }
+  return book
+}

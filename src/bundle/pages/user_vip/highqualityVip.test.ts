@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { openPage, type OpenedPage } from '@/testing/page'
+import { flushPromises, useFakeTimers } from '@/testing/timers'
+import { badgeOf, canBuy, formatRule, levelTag, payWaysOf, RELAUNCH_DELAY_MS } from './highqualityVip'
+import HighqualityVipPage from './highqualityVip.vue'
+
+describe('the card rules', () => {
+  it.each([
+    [{}, '', '未升级', false],
+    [{ is_buy: 0 }, '未激活', '未升级', true],
+    [{ is_buy: 1 }, '已激活', '已购买', false],
+    [{ is_buy: 2 }, '', '未升级', false],
+  ])('detail %j: badge %j, tag %s, buyable %s', (detail, badge, tag, buyable) => {
+    expect([badgeOf(detail), levelTag(detail), canBuy(detail)]).toEqual([badge, tag, buyable])
+  })
+
+  it.each([
+    ['a\nb\nc\nd', 'a<br/>b<br/>c<br/>d'],
+    ['', ''],
+    [undefined, ''],
+  ])('the rule %j reads %j', (text, html) => {
+    expect(formatRule(text)).toBe(html)
+  })
+
+  it.each([
+    [{ open_yongjing_pay: 1 }, [2, 1]],
+    [{ open_yongjing_pay: 0 }, [2]],
+    [{}, [2]],
+  ])('pay ways of %j', (detail, ways) => {
+    expect(payWaysOf(detail)).toEqual(ways)
+  })
+})
+
+describe('the quality card page', () => {
+  let timers: ReturnType<typeof useFakeTimers>
+  let api: FakeApi
+  let page: OpenedPage
+  const $ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
+  const tap = async (el: HTMLElement | undefined) => {
+    el!.click()
+    await flushPromises()
+  }
+
+  beforeEach(async () => {
+    timers = useFakeTimers()
+    api = fakeApi({
+      'user/getHighqualityVipDetail': ok({ is_buy: 0, highquality_day_txt: '长期有效', highquality_remark: '一\n二', highquality_money: '99.00', open_yongjing_pay: 1 }),
+      'user/getLevelList': ok({ user: { nickname: '小周', avatar: '', earnings: '120.00' } }),
+    })
+    page = await openPage(HighqualityVipPage, { route: 'bundle/pages/user_vip/highqualityVip', stubs: true })
+  })
+  afterEach(() => {
+    page.close()
+    api.restore()
+    timers.restore()
+  })
+
+  it('wants the agreement before it offers the pay ways', async () => {
+    expect(page.wrapper.text()).toContain('升级会员（￥99.00）')
+    await tap($('.hq__button')[0])
+    expect(page.log.lastToast).toBe('请先勾选同意《VIP会员协议》')
+    expect($('.hq__way')).toHaveLength(0)
+  })
+
+  it('hands a new card order to the cash desk; a refusal shows in a modal', async () => {
+    await page.wrapper.find('.van-checkbox').trigger('click')
+    await tap($('.hq__button')[0])
+    api.reply('user/buyHighqualityVip', refused('您已是优质会员'))
+    await tap($('.hq__way')[0])
+    expect(page.log.modals.at(-1)).toMatchObject({ title: '提示', content: '您已是优质会员', showCancel: false })
+    api.reply('user/buyHighqualityVip', ok({ id: 3 }))
+    await tap($('.hq__way')[0])
+    expect(page.lastUrl()).toBe('/pages/payment/payment?from=highqualityvip&order_id=3')
+  })
+
+  it('buys from commission after a confirmation and relaunches the user centre', async () => {
+    await page.wrapper.find('.van-checkbox').trigger('click')
+    await tap($('.hq__button')[0])
+    expect($('.hq__way')[1].textContent).toContain('当前佣金￥120.00')
+    page.log.modalAnswers.push(false)
+    await tap($('.hq__way')[1])
+    expect(api.calls('user/highqualityVipzhuanhua')).toHaveLength(0)
+    api.reply('user/highqualityVipzhuanhua', ok(null))
+    await tap($('.hq__way')[1])
+    expect(page.log.lastToast).toBe('升级成功')
+    expect(page.lastUrl()).toBeUndefined()
+    await timers.advance(RELAUNCH_DELAY_MS)
+    expect(page.log.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/user/user' })
+  })
+})

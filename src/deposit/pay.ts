@@ -1,0 +1,40 @@
+// Paying deposit points: from the commission balance at once, or through the cash desk.
+import { call } from '@/api/call'
+import type { GameKey, TopUpTierRecord } from '@/api/contract/deposit'
+import { rechargeBaozhengjin, vipRechargeZhuanhua } from '@/api/deposit'
+import { pageUrl } from '@/pages'
+import { PAYMENT_FROM } from '@/payment'
+import { navigateTo, showModal, showToast } from '@/runtime'
+
+async function alert(content: string): Promise<void> {
+  await showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
+}
+
+/** True when the commission paid the tier's missing points. */
+export async function payTierByCommission(key: GameKey, tier: TopUpTierRecord): Promise<boolean> {
+  const res = await call(() => vipRechargeZhuanhua({ paymoney: tier.miss_jifen, type: key }), { refusal: 'none' })
+  if (res?.code === 1) {
+    showToast({ title: '支付成功', icon: 'success' })
+    return true
+  }
+  showToast({ title: res?.msg || '支付失败', icon: 'none' })
+  return false
+}
+
+/**
+ * Creates the top-up order and opens the cash desk for it; true when the cash desk was opened.
+ * Without a key the overall account is topped up.
+ */
+export async function payThroughCashDesk(key: GameKey | undefined, paymoney: number | string): Promise<boolean> {
+  const res = await call(() => rechargeBaozhengjin({ paymoney, type: key }), { loading: '提交中...', refusal: 'none' })
+  if (!res) {
+    await alert('支付失败')
+    return false
+  }
+  if (res.code !== 1 || !res.data) {
+    await alert(res.msg)
+    return false
+  }
+  navigateTo(pageUrl('pages/payment/payment', { from: PAYMENT_FROM.BAOZHENGJIN, order_id: res.data.id })).catch(() => undefined)
+  return true
+}
