@@ -120,7 +120,7 @@ test('a refused take that replaces the home page leaves a home control that rela
   await expect(dialog(page)).toContainText('积分不足')
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/bundle\/pages\/baozhengjin\/baozhengjin$/)
-  await expect(top(page)).toContainText('当前版本暂未提供此页面')
+  await expect(top(page)).toContainText('当前积分')
   await homeControl(page).click()
   await expect(page).toHaveURL(HOME)
   await expect(cards(page).first()).toBeVisible()
