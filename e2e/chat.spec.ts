@@ -73,6 +73,10 @@ test('text and emoji go both ways once each, and read marks turn on at the sende
   await openChat(merchant, PLAYER)
 
   await player.page.getByTestId('emoji-switch').click()
+  // Every picture of the panel is one the server has.
+  const pictures = player.page.getByTestId('emoji-panel').locator('img')
+  await expect(pictures).toHaveCount(5)
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toEqual(Array(5).fill(true))
   await player.page.getByTestId('emoji-panel').getByRole('button', { name: '[偷笑]' }).click()
   await player.page.getByTestId('input').pressSequentially('上号了吗')
   await player.page.getByTestId('send').click()

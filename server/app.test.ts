@@ -87,6 +87,17 @@ describe('static client', () => {
     await server.close()
   })
 
+  it("serves the build's own pictures under /static/ beside the fixed ones", async () => {
+    await mkdir(path.join(dir, 'static', 'emoji'), { recursive: true })
+    await writeFile(path.join(dir, 'static', 'emoji', 'touxiao.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+    const server = await buildServer({ staticDir: dir })
+    const status = async (url: string) => (await server.inject({ method: 'GET', url })).statusCode
+    expect(await status('/static/emoji/touxiao.svg')).toBe(200)
+    expect(await status('/static/vorel_source/banner_1.jpg')).toBe(200)
+    expect(await status('/static/emoji/nothing.svg')).toBe(404)
+    await server.close()
+  })
+
   it('compresses a large API reply where the request accepts it', async () => {
     const token = await server.signIn(MERCHANT)
     const ask = (accept: string) =>

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import zlib from 'node:zlib'
@@ -109,7 +110,10 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     await app.register(imTestingRoutes, { prefix: '/__test/im', service: im })
   }
   // The fixed pictures the screens name below the image address; the files live beside this module.
-  await app.register(fastifyStatic, { root: fileURLToPath(new URL('./static', import.meta.url)), prefix: '/static/', decorateReply: false })
+  // The client's own pictures (emoji, default avatar and goods) come with its build, under the same prefix.
+  const fixed = fileURLToPath(new URL('./static', import.meta.url))
+  const built = options.staticDir ? path.resolve(options.staticDir, 'static') : null
+  await app.register(fastifyStatic, { root: built && existsSync(built) ? [fixed, built] : fixed, prefix: '/static/', decorateReply: false })
   if (options.staticDir) await serveClient(app, options.staticDir)
   return app
 }
