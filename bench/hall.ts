@@ -24,6 +24,7 @@ const base = `http://127.0.0.1:${typeof address === 'object' && address ? addres
 interface Step {
   ms: number
   longestFrame: number
+  dropped: number
 }
 
 // In-page helpers as plain source: tsx would wrap named functions in a helper the page does not have.
@@ -33,12 +34,14 @@ window.benchFrame = () => new Promise((r) => requestAnimationFrame(r))
 window.benchAppend = async (expected) => {
   const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
   let longestFrame = 0
+  let dropped = 0
   let last = await benchFrame()
   let done = false
   const watch = (async () => {
     while (!done) {
       const now = await benchFrame()
       longestFrame = Math.max(longestFrame, now - last)
+      if (now - last > 1.5 * 16.7) dropped++
       last = now
     }
   })()
@@ -51,7 +54,7 @@ window.benchAppend = async (expected) => {
   const ms = performance.now() - t0
   done = true
   await watch
-  return { ms, longestFrame }
+  return { ms, longestFrame, dropped }
 }
 /* Rows loaded: only those near the screen are in the document, each telling how many there are. */
 window.benchRows = () => Number(document.querySelector('[data-order-id]')?.getAttribute('aria-setsize') ?? 0)
@@ -88,11 +91,14 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await signInDevice(page, base, PLAYER)
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForFunction(`benchRows() === 10`)
-  await page.waitForTimeout(300)
-  const domAtStart = (await page.evaluate('benchDom()')) as Dom
 
   const steps: Step[] = []
-  for (let rows = 20; rows <= TOTAL; rows += 10) steps.push((await page.evaluate(`benchAppend(${rows})`)) as Step)
+  let domAtStart: Dom | undefined
+  for (let rows = 20; rows <= TOTAL; rows += 10) {
+    steps.push((await page.evaluate(`benchAppend(${rows})`)) as Step)
+    // The document at the bottom of two pages, against the same at the bottom of all of them.
+    domAtStart ??= (await page.evaluate('benchDom()')) as Dom
+  }
   await page.getByText('没有更多了').waitFor()
 
   const dom = (await page.evaluate('benchDom()')) as Dom
@@ -109,10 +115,12 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   const last = mean(ms.slice(-10))
   const ratio = last / first
   const longest = Math.max(...steps.map((s) => s.longestFrame))
-  const growth = dom.document / domAtStart.document
+  // A frame is dropped when the gap between two frames holds room for another.
+  const dropped = steps.reduce((n, s) => n + s.dropped, 0)
+  const growth = dom.document / domAtStart!.document
   console.log(`  first 10 pages ${first.toFixed(1)} ms, last 10 pages ${last.toFixed(1)} ms; ratio last/first ${ratio.toFixed(2)} (goal <= 1.10: ${verdict(ratio <= 1.1)})`)
-  console.log(`  longest frame while appending: ${longest.toFixed(1)} ms (goal <= 16.7 ms, one frame at 60 Hz: ${verdict(longest <= 16.7)}); mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`)
-  console.log(`  DOM: ${domAtStart.document} elements in the document with ${domAtStart.rows} rows, ${dom.document} with ${dom.rows} rows (${dom.drawn} drawn, ${dom.perRow.toFixed(1)} elements each); ratio ${growth.toFixed(2)} (goal: no growth, <= 1.10: ${verdict(growth <= 1.1)})`)
+  console.log(`  longest frame while appending: ${longest.toFixed(1)} ms (goal <= 16.7 ms, one frame at 60 Hz: ${verdict(longest <= 16.7)}); ${dropped} frames dropped; mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`)
+  console.log(`  DOM at the bottom: ${domAtStart!.document} elements in the document with ${domAtStart!.rows} rows, ${dom.document} with ${dom.rows} rows (${dom.drawn} drawn, ${dom.perRow.toFixed(1)} elements each); ratio ${growth.toFixed(2)} (goal: no growth, <= 1.10: ${verdict(growth <= 1.1)})`)
   console.log(`  a filter tap with ${dom.rows} rows loaded: ${tap.toFixed(1)} ms to the painted frame (goal <= 50 ms: ${verdict(tap <= 50)})`)
 }
 

@@ -100,6 +100,19 @@ test.describe('paging', () => {
   })
 })
 
+test.describe('paging ahead', () => {
+  test('the next page is asked for as the last rows come into view, before the very bottom', async ({ page, standIn }) => {
+    await openHallAs(page, standIn, PLAYER)
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '10')
+    const sent = nextHallRequest(page)
+    const body = page.locator('.rt-page__body:visible')
+    // Well short of the distance at which the page itself reports its bottom.
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
+    expect(await sent).toMatchObject({ page_no: 2 })
+    await expect(loaded(page)).toHaveAttribute('aria-setsize', '20')
+  })
+})
+
 test.describe('filters', () => {
   test('first design: game and platform', async ({ page, standIn }) => {
     await openHallAs(page, standIn, PLAYER)
