@@ -12,6 +12,9 @@ export const TOP_UP_TIERS: readonly [string, number][] = [
   ['高级档', 50_000],
 ]
 export const HIGHQUALITY_CARD_CENTS = 9_900
+
+export type CardKind = 'highqualityvip' | 'supremevip' | 'stewardvip'
+export const CARD_CENTS: Record<CardKind, number> = { highqualityvip: HIGHQUALITY_CARD_CENTS, supremevip: 19_900, stewardvip: 29_900 }
 /** A single top-up may not exceed this. */
 export const TOP_UP_MAX_CENTS = 1_000_000
 
@@ -29,6 +32,7 @@ export interface TopUp {
 
 export interface CardOrder {
   id: number
+  kind: CardKind
   userId: number
   cents: number
   time: number
@@ -45,7 +49,7 @@ export interface PointsLog {
 
 /** What the cash desk may pay: the same shape as its own payable items. */
 export interface DepositPayable {
-  kind: 'baozhengjin' | 'highqualityvip'
+  kind: 'baozhengjin' | CardKind
   id: number
   cents: number
   since: number
@@ -69,6 +73,11 @@ export function centsOf(value: unknown): number | undefined {
   return Number(whole) * 100 + Number(part.padEnd(2, '0'))
 }
 
+/** The cash desk's kinds that this book pays. */
+export function isDepositKind(from: string): from is DepositPayable['kind'] {
+  return from === 'baozhengjin' || from in CARD_CENTS
+}
+
 export function balanceCents(user: User, key: GameKey | null): number {
   return key ? user.games[key].jifenCents : (user.baozhengjinCents ?? 0)
 }
@@ -77,11 +86,14 @@ export class DepositBook {
   topUps = new Map<number, TopUp>()
   cards = new Map<number, CardOrder>()
   log: PointsLog[] = []
+  /** Supreme and steward cards bought, as "user id:kind"; the quality card lives on the user. */
+  private bought = new Set<string>()
   private nextId = 1
 
   reset(): void {
     this.topUps.clear()
     this.cards.clear()
+    this.bought.clear()
     this.log = []
     this.nextId = 1
   }
@@ -92,10 +104,19 @@ export class DepositBook {
     return topUp
   }
 
-  /** One open card order per user: asking again hands back the unpaid one. */
-  openCard(user: User): CardOrder {
-    for (const c of this.cards.values()) if (c.userId === user.id && !c.paid) return c
-    const card: CardOrder = { id: this.nextId++, userId: user.id, cents: HIGHQUALITY_CARD_CENTS, time: Date.now(), paid: false }
+  hasCard(user: User, kind: CardKind): boolean {
+    return kind === 'highqualityvip' ? user.highquality_vip === 1 : this.bought.has(`${user.id}:${kind}`)
+  }
+
+  grantCard(user: User, kind: CardKind): void {
+    if (kind === 'highqualityvip') user.highquality_vip = 1
+    else this.bought.add(`${user.id}:${kind}`)
+  }
+
+  /** One open order per user and card: asking again hands back the unpaid one. */
+  openCard(user: User, kind: CardKind): CardOrder {
+    for (const c of this.cards.values()) if (c.userId === user.id && c.kind === kind && !c.paid) return c
+    const card: CardOrder = { id: this.nextId++, kind, userId: user.id, cents: CARD_CENTS[kind], time: Date.now(), paid: false }
     this.cards.set(card.id, card)
     return card
   }
@@ -124,24 +145,21 @@ export class DepositBook {
         },
       }
     }
-    if (from === 'highqualityvip') {
-      const card = this.cards.get(id)
-      if (!card || card.userId !== caller.id) return undefined
-      return {
-        kind: 'highqualityvip',
-        id,
-        cents: card.cents,
-        since: card.time,
-        // A card bought meanwhile with commission leaves nothing to pay.
-        paid: card.paid || caller.highquality_vip === 1,
-        payeeId: 0,
-        settle: (payer) => {
-          card.paid = true
-          payer.highquality_vip = 1
-        },
-      }
+    const card = this.cards.get(id)
+    if (!card || card.kind !== from || card.userId !== caller.id) return undefined
+    return {
+      kind: card.kind,
+      id,
+      cents: card.cents,
+      since: card.time,
+      // A card bought meanwhile (with commission, or by another order) leaves nothing to pay.
+      paid: card.paid || this.hasCard(caller, card.kind),
+      payeeId: 0,
+      settle: (payer) => {
+        card.paid = true
+        this.grantCard(payer, card.kind)
+      },
     }
-    return undefined
   }
 }
 

@@ -75,7 +75,7 @@ export interface Settlement {
   paid: boolean
 }
 
-export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip'
+export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip'
 
 export interface Trade {
   tradeNo: string

@@ -192,3 +192,37 @@ describe('the quality card', () => {
     expect(player.moneyCents).toBe(50_000)
   })
 })
+
+describe('the supreme and steward cards', () => {
+  it.each([
+    ['supreme', deposit.buySupremeVip, deposit.getSupremeVipDetail, 'supremevip', ACCOUNTS.player, '199.00'],
+    ['steward', deposit.buyStewardVip, deposit.getStewardVipDetail, 'stewardvip', ACCOUNTS.steward, '299.00'],
+  ] as const)('the %s card is bought once through the cash desk', async (_name, buy, detail, from, mobile, price) => {
+    const token = await server.signIn(mobile)
+    const before = (await server.call(detail, {}, token)).data as { is_buy: number }
+    expect(before.is_buy).toBe(0)
+    const id = (await server.call(buy, {}, token)).data!.id
+    expect((await server.call(payment.getPayway, { from, order_id: id }, token)).data?.order_amount).toBe(price)
+    // The card order is not a top-up, nor the other card's order.
+    expect((await server.call(payment.getPayway, { from: 'baozhengjin', order_id: id }, token)).code).toBe(0)
+    expect((await server.call(payment.getPayway, { from: from === 'supremevip' ? 'stewardvip' : 'supremevip', order_id: id }, token)).code).toBe(0)
+    userOf(mobile).moneyCents = 100_000
+    expect((await server.call(payment.prepay, { from, order_id: id, pay_way: 3 }, token)).code).toBe(WALLET_PAID)
+    expect(((await server.call(detail, {}, token)).data as { is_buy: number }).is_buy).toBe(1)
+    expect((await server.call(buy, {}, token)).code).toBe(0)
+    expect((await server.call(payment.prepay, { from, order_id: id, pay_way: 3 }, token)).code).toBe(0)
+    expect(userOf(mobile).moneyCents).toBe(100_000 - Number(price) * 100)
+  })
+
+  it('keeps the steward card to stewards and the cards to players and stewards', async () => {
+    expect((await server.call(deposit.buyStewardVip, {}, await server.signIn(ACCOUNTS.player))).msg).toBe('仅管事可开通管事会员')
+    expect((await server.call(deposit.buySupremeVip, {}, await server.signIn(ACCOUNTS.merchant))).msg).toBe('当前账号无法开通至尊会员')
+  })
+
+  it('names the members’ channel only to a supreme member', async () => {
+    const token = await server.signIn(ACCOUNTS.player)
+    expect((await server.call(deposit.getSupremeVipDetail, {}, token)).data?.dashousupreme_group).toBe('')
+    await payByWechat('supremevip', (await server.call(deposit.buySupremeVip, {}, token)).data!.id, token)
+    expect((await server.call(deposit.getSupremeVipDetail, {}, token)).data?.dashousupreme_group).not.toBe('')
+  })
+})

@@ -1,8 +1,8 @@
-// Deposit points overall and per game, their top-ups, and the quality membership card.
+// Deposit points overall and per game, their top-ups, and the paid membership cards.
 import type { FastifyPluginAsync } from 'fastify'
 import { deposit, type DeductionRow, type GameVipInfoRecord } from '../../src/api/contract/deposit'
 import { serve } from '../contract'
-import { balanceCents, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, HIGHQUALITY_CARD_CENTS, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
+import { balanceCents, CARD_CENTS, type CardKind, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, HIGHQUALITY_CARD_CENTS, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
 import { flowBookOf } from '../flow'
 import { fail, ok, requestOrigin } from '../http'
 import { GAME_KEYS, type GameKey, type User } from '../model'
@@ -14,6 +14,14 @@ const seconds = (ms: number) => Math.floor(ms / 1000)
 const amount = (cents: number) => Number(yuan(cents))
 const gameText = (key: GameKey | null) => (key ? GAME_NAMES[key] : '')
 const BAD_AMOUNT = '请输入正确的充值金额'
+const CARD_OWNED: Record<CardKind, string> = { highqualityvip: '您已是优质会员', supremevip: '您已是至尊会员', stewardvip: '您已是管事会员' }
+const CARD_NOT_FOR: Record<CardKind, string> = {
+  highqualityvip: '当前账号无法开通优质会员',
+  supremevip: '当前账号无法开通至尊会员',
+  stewardvip: '仅管事可开通管事会员',
+}
+/** The members' channel a bought supreme card is asked to join. */
+const SUPREME_GROUP = 'VK-ZHIZUN-888'
 
 function gameInfo(user: User, key: GameKey): GameVipInfoRecord {
   const have = user.games[key].jifenCents
@@ -112,15 +120,46 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
     }),
   )
 
-  serve(app, deposit.buyHighqualityVip, async (_request, caller) => {
-    if (caller.highquality_vip) return fail('您已是优质会员')
-    if (!keepsDeposit(caller)) return fail('当前账号无法开通优质会员')
-    return ok({ id: book.openCard(caller).id })
-  })
+  /** Who may hold a card: the steward card is for stewards, the others for players and stewards. */
+  function cardRefusal(caller: User, kind: CardKind): string | undefined {
+    if (book.hasCard(caller, kind)) return CARD_OWNED[kind]
+    if (kind === 'stewardvip' ? caller.usertype !== 3 : !keepsDeposit(caller)) return CARD_NOT_FOR[kind]
+    return undefined
+  }
+
+  for (const [op, kind] of [
+    [deposit.buyHighqualityVip, 'highqualityvip'],
+    [deposit.buySupremeVip, 'supremevip'],
+    [deposit.buyStewardVip, 'stewardvip'],
+  ] as const) {
+    serve(app, op, async (_request, caller) => {
+      const refusal = cardRefusal(caller, kind)
+      return refusal ? fail(refusal) : ok({ id: book.openCard(caller, kind).id })
+    })
+  }
+
+  serve(app, deposit.getSupremeVipDetail, async (_request, caller) =>
+    ok({
+      is_buy: book.hasCard(caller, 'supremevip') ? 1 : 0,
+      dashousupreme_day_txt: '长期有效',
+      dashousupreme_remark: '至尊会员可优先接单\n专属客服一对一服务\n开通后请加入至尊频道',
+      dashousupreme_money: yuan(CARD_CENTS.supremevip),
+      dashousupreme_group: book.hasCard(caller, 'supremevip') ? SUPREME_GROUP : '',
+    }),
+  )
+
+  serve(app, deposit.getStewardVipDetail, async (_request, caller) =>
+    ok({
+      is_buy: book.hasCard(caller, 'stewardvip') ? 1 : 0,
+      day_txt: '长期有效',
+      steward_remark: '管事会员可查看团队接单统计\n邀请打手享专属奖励',
+      steward_money: yuan(CARD_CENTS.stewardvip),
+    }),
+  )
 
   serve(app, deposit.highqualityVipzhuanhua, async (_request, caller) => {
-    if (caller.highquality_vip) return fail('您已是优质会员')
-    if (!keepsDeposit(caller)) return fail('当前账号无法开通优质会员')
+    const refusal = cardRefusal(caller, 'highqualityvip')
+    if (refusal) return fail(refusal)
     if (caller.earningsCents < HIGHQUALITY_CARD_CENTS) return fail('佣金不足，请使用微信支付')
     caller.earningsCents -= HIGHQUALITY_CARD_CENTS
     caller.highquality_vip = 1

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { payment, type PayWayRecord } from '../../src/api/contract/payment'
 import { serve } from '../contract'
-import { depositBookOf } from '../deposits'
+import { depositBookOf, isDepositKind } from '../deposits'
 import { flowBookOf, type FlowBook, type PayableKind, type Trade } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
@@ -46,7 +46,7 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   const id = Number(rawId)
   if (!Number.isInteger(id) || id <= 0) return undefined
   const orders = flow.orders.orders
-  if (from === 'baozhengjin' || from === 'highqualityvip') return depositBookOf(state).payable(caller, from, id)
+  if (isDepositKind(from)) return depositBookOf(state).payable(caller, from, id)
   if (from === 'order') {
     const order = orders.get(id)
     if (!order || !storeSide(caller, order)) return undefined

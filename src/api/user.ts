@@ -19,7 +19,7 @@ export const retrievePayPassword = (body: { new_pay_password: string; mobile: st
 export const send = (body: { mobile: string }) => http.post('user/send', body)
 export const getTousuLog = (body: Fields) => http.post<PagedList>('user/getTousuLog', body)
 
-// Used by the wallet, membership and shop screens (the deposit and quality-card calls are in ./deposit).
+// Used by the wallet, membership and shop screens (the deposit and membership-card calls are in ./deposit).
 export const getUserInfo = () => http.post<UserInfo>('user/getUserInfo')
 export const getWallet = () => http.post('user/getWallet')
 export const getAccountLog = (body: Fields) => http.post<PagedList>('user/getAccountLog', body)
@@ -32,8 +32,6 @@ export const getWithdrawDetail = (body: { id: number | string }) => http.post('u
 export const getTransferRecent = () => http.post('user/getTransferRecent')
 export const transferToInfo = (body: { transferTo: string }) => http.post('user/transferToInfo', body)
 export const transfer = (body: { transferTo: string; money: string | number; pay_password: string }) => http.post('user/transfer', body)
-export const getSupremeVipDetail = () => http.post('user/getSupremeVipDetail')
-export const getStewardVipDetail = () => http.post('user/getStewardVipDetail')
 export const getKoukuanLog = (body: Fields) => http.post<PagedList>('user/getKoukuanLog', body)
 export const getUserRecord = (body: Fields) => http.post<PagedList>('user/getUserRecord', body)
 export const getPrize = () => http.post('user/getPrize')

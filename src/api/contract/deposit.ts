@@ -65,6 +65,22 @@ export const HighqualityVipDetail = Type.Object({
   open_yongjing_pay: Type.Number(),
 })
 
+export const SupremeVipDetail = Type.Object({
+  is_buy: Type.Number(),
+  dashousupreme_day_txt: Type.String(),
+  dashousupreme_remark: Type.String(),
+  dashousupreme_money: NumText,
+  /** The channel a member is asked to join; may be empty. */
+  dashousupreme_group: Type.String(),
+})
+
+export const StewardVipDetail = Type.Object({
+  is_buy: Type.Number(),
+  day_txt: Type.String(),
+  steward_remark: Type.String(),
+  steward_money: NumText,
+})
+
 const TopUpBody = Type.Object({ paymoney: NumText, type: Opt(Type.Union([GameKeyValue, Type.Literal('')])) })
 const CreatedOrder = Type.Object({ id: Type.Number() })
 
@@ -80,6 +96,12 @@ export const deposit = {
   /** A card order for the cash desk (`from` "highqualityvip"). */
   buyHighqualityVip: operation('user/buyHighqualityVip', NoFields, CreatedOrder),
   highqualityVipzhuanhua: operation('user/highqualityVipzhuanhua', NoFields, Type.Null()),
+  getSupremeVipDetail: operation('user/getSupremeVipDetail', NoFields, SupremeVipDetail),
+  /** A card order for the cash desk (`from` "supremevip"). */
+  buySupremeVip: operation('user/buySupremeVip', NoFields, CreatedOrder),
+  getStewardVipDetail: operation('user/getStewardVipDetail', NoFields, StewardVipDetail),
+  /** A card order for the cash desk (`from` "stewardvip"). */
+  buyStewardVip: operation('user/buyStewardVip', NoFields, CreatedOrder),
 }
 
 export type GameKey = Static<typeof GameKeyValue>
@@ -88,3 +110,5 @@ export type DeductionRow = Static<typeof DeductionRecord>
 export type TopUpTierRecord = Static<typeof TopUpTier>
 export type GameVipInfoRecord = Static<typeof GameVipInfo>
 export type HighqualityVipDetailRecord = Static<typeof HighqualityVipDetail>
+export type SupremeVipDetailRecord = Static<typeof SupremeVipDetail>
+export type StewardVipDetailRecord = Static<typeof StewardVipDetail>

@@ -2,35 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
-import { badgeOf, canBuy, formatRule, levelTag, payWaysOf, RELAUNCH_DELAY_MS } from './highqualityVip'
+import { RELAUNCH_DELAY_MS } from '@/membership'
 import HighqualityVipPage from './highqualityVip.vue'
-
-describe('the card rules', () => {
-  it.each([
-    [{}, '', '未升级', false],
-    [{ is_buy: 0 }, '未激活', '未升级', true],
-    [{ is_buy: 1 }, '已激活', '已购买', false],
-    [{ is_buy: 2 }, '', '未升级', false],
-  ])('detail %j: badge %j, tag %s, buyable %s', (detail, badge, tag, buyable) => {
-    expect([badgeOf(detail), levelTag(detail), canBuy(detail)]).toEqual([badge, tag, buyable])
-  })
-
-  it.each([
-    ['a\nb\nc\nd', 'a<br/>b<br/>c<br/>d'],
-    ['', ''],
-    [undefined, ''],
-  ])('the rule %j reads %j', (text, html) => {
-    expect(formatRule(text)).toBe(html)
-  })
-
-  it.each([
-    [{ open_yongjing_pay: 1 }, [2, 1]],
-    [{ open_yongjing_pay: 0 }, [2]],
-    [{}, [2]],
-  ])('pay ways of %j', (detail, ways) => {
-    expect(payWaysOf(detail)).toEqual(ways)
-  })
-})
 
 describe('the quality card page', () => {
   let timers: ReturnType<typeof useFakeTimers>
