@@ -29,7 +29,7 @@ const tap = async (el: HTMLElement | undefined) => {
   el!.click()
   await flushPromises()
 }
-const ways = () => $('.game-deposit__way')
+const ways = () => $('.pay-way-sheet__way')
 
 async function open() {
   page = await openPage(SanjiaozhouPage, { route: 'bundle/pages/baozhengjin/sanjiaozhou', below: ['/bundle/pages/baozhengjin/baozhengjin'], stubs: true })
