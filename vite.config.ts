@@ -97,7 +97,7 @@ const LANDING_SHARED = /[\\/]src[\\/](utils[\\/](guards|safe-url)\.ts|components
 const HOME =
   /[\\/]src[\\/](pages[\\/]audit_banner[\\/]|pages[\\/]index[\\/](index\.vue|home\.ts|components[\\/])|components[\\/]custom-tabbar[\\/]|components[\\/]rich-text[\\/](rich-text\.vue|lazy-sanitize\.ts)|api[\\/]store\.ts|utils[\\/]userType\.ts)|[\\/]node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|swipe|swipe-item|notice-bar)[\\/]/
 // The order hall only for a player's home.
-const HALL = /[\\/]src[\\/](components[\\/]jiedan-list[\\/]|order[\\/]|api[\\/]order\.ts)|[\\/]node_modules[\\/](@tanstack[\\/]|vant[\\/]es[\\/]empty[\\/])/
+const HALL = /[\\/]src[\\/]components[\\/]jiedan-list[\\/]|[\\/]node_modules[\\/](@tanstack[\\/]|vant[\\/]es[\\/]empty[\\/])/
 
 export default defineConfig({
   base: './',

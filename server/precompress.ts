@@ -1,5 +1,5 @@
 // Writes a brotli and a gzip copy beside each text asset of a build, so the server sends them as they are.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
@@ -16,6 +16,8 @@ function files(dir: string): string[] {
 }
 
 export function compressFolder(dir: string): void {
+  // A build that wrote nothing (write: false) leaves no folder.
+  if (!existsSync(dir)) return
   for (const path of files(dir)) {
     if (!TEXT.test(path)) continue
     const raw = readFileSync(path)

@@ -2,7 +2,8 @@
 import type { AppConfig, UserInfo } from '@/api/types'
 import { looseEq } from '@/utils/loose'
 import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
-import { hasId } from '@/account'
+// The module itself, not the account index, which brings the sign-in parts and their styles.
+import { hasId } from '@/account/user'
 
 /** Players and stewards see the order hall. */
 export function isHallUser(user: UserInfo | null | undefined): boolean {
