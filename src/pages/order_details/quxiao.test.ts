@@ -13,12 +13,12 @@ const order = (over: Record<string, unknown> = {}) => ({
 
 async function fill(fields: { content?: string; pay?: string; get?: string }) {
   if (fields.content !== undefined) await page.wrapper.find('textarea').setValue(fields.content)
-  const amounts = page.wrapper.findAll('.cancel-form__amount')
+  const amounts = page.wrapper.findAll('.order-form__amount')
   if (fields.pay !== undefined) await amounts[0].setValue(fields.pay)
   if (fields.get !== undefined) await amounts[1].setValue(fields.get)
 }
 const submit = async () => {
-  await page.wrapper.find('.cancel-form__submit').trigger('click')
+  await page.wrapper.find('.order-form__submit').trigger('click')
   await flushPromises()
 }
 
@@ -51,7 +51,7 @@ describe('cancellation request', () => {
       await open()
       expect(page.wrapper.text()).toContain('接单者冻结的安全保证金')
       await fill({ content: '不需要了', pay: '12', get: '' })
-      await page.wrapper.find('.cancel-form__submit').trigger('click')
+      await page.wrapper.find('.order-form__submit').trigger('click')
       await timers.advance(0)
       expect(page.log.modals[0]).toMatchObject({ title: '提示', content: '申请撤销订单需要打手同意，是否确定提交？' })
       expect(api.calls('order/cancelShenhe')[0].body).toEqual({ id: 9002, cancel_content: '不需要了', cancel_image: [], pay_price: '12', get_price: '' })
@@ -77,7 +77,7 @@ describe('cancellation request', () => {
     ['an order that did not load', refused('订单不存在'), false],
   ])('%s', async (_label, reply, asks) => {
     await open(reply)
-    expect(page.wrapper.findAll('.cancel-form__amount')).toHaveLength(0)
+    expect(page.wrapper.findAll('.order-form__amount')).toHaveLength(0)
     await fill({ content: '不需要了' })
     await submit()
     expect(page.log.modals).toHaveLength(asks ? 1 : 0)
@@ -112,8 +112,8 @@ describe('appeal', () => {
     try {
       await fill({ content: '老板没给号' })
       api.hold('order/cancelShensu')
-      await page.wrapper.find('.cancel-form__submit').trigger('click')
-      await page.wrapper.find('.cancel-form__submit').trigger('click')
+      await page.wrapper.find('.order-form__submit').trigger('click')
+      await page.wrapper.find('.order-form__submit').trigger('click')
       expect(api.pending('order/cancelShensu')).toBe(1)
       api.release('order/cancelShensu', ok(null, '提交成功'))
       await timers.advance(0)

@@ -13,7 +13,7 @@ const uploaded = (n: number) => ({ statusCode: 200, data: JSON.stringify({ code:
 let api: FakeApi
 let media: { chooseImage: ReturnType<typeof vi.spyOn>; uploadFile: ReturnType<typeof vi.spyOn> }
 let page: OpenedPage
-const submit = () => page.wrapper.find('.fahuo__submit').trigger('click')
+const submit = () => page.wrapper.find('.order-form__submit').trigger('click')
 const thumbs = () => page.wrapper.findAll('.proof-uploader__item img').map((i) => i.attributes('src'))
 
 async function open(order: Record<string, unknown> = { fahuo_content: '好了', wancheng: 2, fahuo_image_arr: [pic(1), pic(2), pic(3)] }) {

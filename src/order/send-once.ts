@@ -1,0 +1,33 @@
+// A form that is sent once and then returns: a second tap after "提交成功" sends nothing while the page goes back.
+import { navigateBack, onUnload, showToast } from '@/runtime'
+import { createPendingUploads, createSubmitLock } from '@/utils/guards'
+import { toast } from '@/utils/tools'
+
+export function useSendOnce() {
+  const lock = createSubmitLock()
+  const pending = createPendingUploads()
+  let sent = false
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(backTimer))
+
+  /** Whether a tap may send now; a picture still uploading says so. */
+  function ready(): boolean {
+    if (lock.busy || sent) return false
+    if (pending.busy) {
+      showToast({ title: '图片上传中，请稍候', icon: 'none' })
+      return false
+    }
+    return true
+  }
+
+  /** A refusal shows its msg; a success shows "提交成功" and goes back 1500 ms later. */
+  function answered(res: { code: number; msg: string } | undefined): void {
+    if (!res) return
+    if (res.code !== 1) return toast({ title: res.msg })
+    sent = true
+    toast({ title: '提交成功' })
+    backTimer = setTimeout(() => navigateBack().catch(() => undefined), 1500)
+  }
+
+  return { lock, pending, ready, answered }
+}
