@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $emit } from '@/runtime'
 import { removePaymentListeners } from '@/payment'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises } from '@/testing/timers'
 import SanjiaozhouPage from './sanjiaozhou.vue'
@@ -24,11 +25,6 @@ const CONFIG = {
 
 let api: FakeApi
 let page: OpenedPage
-const $ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-const tap = async (el: HTMLElement | undefined) => {
-  el!.click()
-  await flushPromises()
-}
 const ways = () => $('.pay-way-sheet__way')
 
 async function open() {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
-import { flushPromises, useFakeTimers } from '@/testing/timers'
+import { useFakeTimers } from '@/testing/timers'
 import { RELAUNCH_DELAY_MS } from '@/membership'
 import HighqualityVipPage from './highqualityVip.vue'
 
@@ -9,11 +10,6 @@ describe('the quality card page', () => {
   let timers: ReturnType<typeof useFakeTimers>
   let api: FakeApi
   let page: OpenedPage
-  const $ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
-  const tap = async (el: HTMLElement | undefined) => {
-    el!.click()
-    await flushPromises()
-  }
 
   beforeEach(async () => {
     timers = useFakeTimers()

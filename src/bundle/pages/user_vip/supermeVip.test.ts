@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as runtime from '@/runtime'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
+import { $ } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises } from '@/testing/timers'
 import SupremeVipPage from './supermeVip.vue'
 
 let api: FakeApi
 let page: OpenedPage
-const $ = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)]
 
 async function open(group: string) {
   api = fakeApi({
