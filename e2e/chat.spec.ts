@@ -210,6 +210,8 @@ test('the order banner and the order list lead each side to its own order page',
   await expect(popup.getByTestId('delivery-picture')).toHaveCount(3)
   await popup.getByTestId('delivery-picture').nth(1).click()
   await expect(merchant.page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+  // Full screen, not a centred card of the popup's.
+  expect(await merchant.page.locator('.van-image-preview').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
   await merchant.page.locator('.van-image-preview__swipe').tap()
   await expect(merchant.page.locator('.van-image-preview')).toBeHidden()
   await popup.getByTestId('order-detail').click()

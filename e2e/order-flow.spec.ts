@@ -62,6 +62,9 @@ test('the player delivers with two pictures and the order awaits settlement', as
   await expect(page).toHaveURL(/jiedanok_details\?id=9001$/)
   await expect(statusTitle(page)).toHaveText('待结算')
   await expect(page.locator('.picture-row__img:visible')).toHaveCount(2)
+  await page.locator('.picture-row__img:visible').first().click()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
+  expect(await page.locator('.van-image-preview').boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 })
   const stored = (await detailAs(standIn, 9001, token)).data
   expect(stored).toMatchObject({ order_status: 2, wancheng: 1, fahuo_content: '三局带出，截图如下' })
 })

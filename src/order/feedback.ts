@@ -40,6 +40,7 @@ function loadPreview() {
     import('vant/es/swipe/index.css'),
     import('vant/es/swipe-item/index.css'),
     import('vant/es/image-preview/index.css'),
+    import('@/runtime/image-preview.css'),
     loadIconStyles(),
   ]).then(([m]) => m.showImagePreview)
 }

@@ -115,6 +115,7 @@ export function previewImage({ urls, current }: { urls: string[]; current?: stri
     import('vant/es/swipe/index.css'),
     import('vant/es/swipe-item/index.css'),
     import('vant/es/image-preview/index.css'),
+    import('./image-preview.css'),
     loadIconStyles(),
   ])
     .then(([{ showImagePreview }]) => showImagePreview({ images: urls, startPosition: Math.min(index, urls.length - 1) }))
