@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { precompress } from './server/precompress'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -16,6 +17,29 @@ function clientSchemas(): Plugin {
     enforce: 'pre',
     resolveId(source) {
       return source === '@sinclair/typebox' ? `${root}src/api/typebox-paths-only.ts` : null
+    },
+  }
+}
+
+/**
+ * Vant's icon stylesheet carries its font inline, and nearly every Vant control's styles pull it in. As a file
+ * of its own the browser fetches the font only once a page shows an icon.
+ */
+function iconFontFile(): Plugin {
+  const sheet = `${root}node_modules/vant/es/icon/index.css`
+  const fontDir = `${root}node_modules/.cache/velkor-build`
+  return {
+    name: 'velkor-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (id !== sheet) return null
+      const css = readFileSync(sheet, 'utf8')
+      const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css)
+      if (!inline) return null
+      mkdirSync(fontDir, { recursive: true })
+      writeFileSync(`${fontDir}/vant-icon.woff2`, Buffer.from(inline[1], 'base64'))
+      return css.replace(inline[0], 'url(../../../.cache/velkor-build/vant-icon.woff2)')
     },
   }
 }
@@ -109,6 +133,7 @@ export default defineConfig({
     // The server sends these copies as they are, by the request's Accept-Encoding.
     precompress(),
     clientSchemas(),
+    iconFontFile(),
     stylesAfterShell(),
     firstScreens(),
   ],

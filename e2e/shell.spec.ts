@@ -10,6 +10,20 @@ test.describe('start-up', () => {
     await expect(page.locator('.rt-page[data-route="pages/index/index"]')).toBeVisible()
   })
 
+  test("a player's home fetches each of its files once", async ({ page, baseURL }) => {
+    await signInDevice(page, baseURL!, ACCOUNTS.player)
+    const fetched = new Map<string, number>()
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.includes('/assets/')) fetched.set(path, (fetched.get(path) ?? 0) + 1)
+    })
+    await openApp(page, '/pages/index/index')
+    await expect(page.locator('[data-order-id]').first()).toBeVisible()
+    await page.waitForLoadState('load')
+    expect([...fetched].filter(([, n]) => n > 1)).toEqual([])
+    expect([...fetched.keys()].some((path) => path.endsWith('.css'))).toBe(true)
+  })
+
   test('review mode shows only the review picture', async ({ page, standIn }) => {
     await standIn.settings({ open_audit_banner: 1 })
     await openApp(page)
