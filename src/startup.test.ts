@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setTransport, type Request } from '@/api/http'
+import { setTransport, TIMEOUT_MS, type Request } from '@/api/http'
 import { takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 
 const API = 'http://app.example/api/'
@@ -43,6 +43,20 @@ describe('start-up replies', () => {
     const network = vi.fn(async () => ({ code: 1, msg: '', data: 'again' }))
     const reply = await warmTransport(warmWith(0, Promise.reject(new TypeError('offline'))), network, () => NOW)(post('store/index', '{}', 't1'))
     expect(reply).toEqual({ code: 1, msg: '', data: 'again' })
+  })
+
+  it('sends again a start-up request still out after the time limit', async () => {
+    vi.useFakeTimers()
+    try {
+      const network = vi.fn(async () => ({ code: 1, msg: '', data: 'again' }))
+      const reply = warmTransport(warmWith(0, new Promise(() => {})), network, () => NOW)(post('store/index', '{}', 't1'))
+      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1)
+      expect(network).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await reply).toEqual({ code: 1, msg: '', data: 'again' })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
 

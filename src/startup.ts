@@ -1,6 +1,6 @@
 // index.html sends the start-up requests before the app's script has loaded; the app's own identical
 // requests of the first screen take those replies instead of asking again.
-import { fetchTransport, setTransport, type Transport } from '@/api/http'
+import { fetchTransport, setTransport, TIMEOUT_MS, type Transport } from '@/api/http'
 
 export interface WarmReply {
   /** When the reply came (ms since the epoch); 0 while it is out. */
@@ -29,7 +29,8 @@ export const WARM_WINDOW_MS = 3000
 
 /**
  * Sends `next` every request but a start-up one's twin: the same path, an empty body and the same
- * login. Each taker gets its own copy; a start-up request that failed is sent again.
+ * login. Each taker gets its own copy; a start-up request that failed, or is still out after the
+ * service client's time limit, is sent again.
  */
 export function warmTransport(warm: Warm, next: Transport = fetchTransport, now: () => number = Date.now): Transport {
   return (req) => {
@@ -38,10 +39,17 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
     const fresh = !!entry && (entry.landed === 0 || now() - entry.landed < WARM_WINDOW_MS)
     const twin = req.method === 'POST' && req.body === '{}' && (req.headers.token ?? '') === warm.token
     if (!entry || !fresh || !twin) return next(req)
-    return entry.reply.then(
-      (reply) => structuredClone(reply),
-      () => next(req),
-    )
+    // The start-up request has no time limit of its own: a taker waits for it no longer than for its own.
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const overdue = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('start-up reply overdue')), TIMEOUT_MS)
+    })
+    return Promise.race([entry.reply, overdue])
+      .finally(() => clearTimeout(timer))
+      .then(
+        (reply) => structuredClone(reply),
+        () => next(req),
+      )
   }
 }
 
