@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport, TIMEOUT_MS, type Request } from '@/api/http'
 import { takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
@@ -63,6 +64,21 @@ describe('start-up replies', () => {
   describe('in the page', () => {
     afterEach(() => {
       delete window.__velkorWarm
+      vi.unstubAllGlobals()
+    })
+
+    it.each(['https://api.example/v1/', 'https://api.example/v1'])('index.html asks at the addresses the app asks at, with the API base %s', (base) => {
+      const html = readFileSync('index.html', 'utf8')
+      const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+      const fetch = vi.fn((_url: string) => new Promise(() => {}))
+      vi.stubGlobal('fetch', fetch)
+      new Function(script.replace('__VELKOR_FIRST_CHUNKS__', '{}').replace('__VELKOR_API_BASE__', JSON.stringify(base)))()
+      expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+        'https://api.example/v1/app/getConfig',
+        'https://api.example/v1/user/getDecoration',
+        'https://api.example/v1/app/userShare',
+      ])
+      expect(window.__velkorWarm?.api).toBe('https://api.example/v1/')
     })
 
     it('stops answering from start-up replies once the user taps', async () => {
