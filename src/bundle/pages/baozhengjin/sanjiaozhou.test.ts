@@ -114,6 +114,18 @@ describe('the per-game deposit page', () => {
     expect(api.calls('user/vipRechargeZhuanhua').at(-1)?.body).toEqual({ paymoney: 200, type: 'sanjiaozhou' })
   })
 
+  it('sends one commission payment for a double tap', async () => {
+    await open()
+    api.hold('user/vipRechargeZhuanhua')
+    await tap($('.game-deposit__tier')[1])
+    await tap(ways()[0])
+    await tap(ways()[0])
+    expect(api.calls('user/vipRechargeZhuanhua')).toHaveLength(1)
+    api.release('user/vipRechargeZhuanhua', ok(null))
+    await flushPromises()
+    expect(page.log.lastToast).toBe('支付成功')
+  })
+
   it('goes back on a paid outcome only, and hears nothing once the cash desk has closed', async () => {
     await open()
     $emit('payment', { result: false, order_id: '41' })
