@@ -82,6 +82,20 @@ describe('opening', () => {
     expect(text().includes('私密备注')).toBe(shows)
   })
 
+  it('shows the newest answer when an older reload answers last', async () => {
+    await open({ id: '9002', din: '订单' })
+    api.hold(DETAIL)
+    await page.hide()
+    await page.show()
+    await page.hide()
+    await page.show()
+    api.release(DETAIL, ok(record({ order_status: 40 })), 1)
+    await flushPromises()
+    api.release(DETAIL, ok(record({ order_status: 2 })))
+    await flushPromises()
+    expect(text()).toContain('关闭中')
+  })
+
   it('keeps a failed reload’s record and leaves no loader', async () => {
     await open({ id: '9002', din: '订单' })
     api.reply(DETAIL, refused('网络繁忙'))
