@@ -1,9 +1,9 @@
-// A form that is sent once and then returns: a second tap after "提交成功" sends nothing while the page goes back.
+// A form that is sent once and then leaves: a second tap after "提交成功" sends nothing while the page goes (back by default).
 import { navigateBack, onUnload, showToast } from '@/runtime'
 import { createPendingUploads, createSubmitLock } from '@/utils/guards'
 import { toast } from '@/utils/tools'
 
-export function useSendOnce() {
+export function useSendOnce(leave: () => Promise<unknown> = () => navigateBack()) {
   const lock = createSubmitLock()
   const pending = createPendingUploads()
   let sent = false
@@ -20,13 +20,13 @@ export function useSendOnce() {
     return true
   }
 
-  /** A refusal shows its msg; a success shows "提交成功" and goes back 1500 ms later. */
+  /** A refusal shows its msg; a success shows "提交成功" and leaves 1500 ms later. */
   function answered(res: { code: number; msg: string } | undefined): void {
     if (!res) return
     if (res.code !== 1) return toast({ title: res.msg })
     sent = true
     toast({ title: '提交成功' })
-    backTimer = setTimeout(() => navigateBack().catch(() => undefined), 1500)
+    backTimer = setTimeout(() => leave().catch(() => undefined), 1500)
   }
 
   return { lock, pending, ready, answered }

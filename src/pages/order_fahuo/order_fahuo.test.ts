@@ -83,6 +83,8 @@ describe('delivery form', () => {
       api.release('order/fahuo', ok(null, '提交成功'))
       await timers.advance(0)
       expect(page.log.toasts).toContain('提交成功')
+      await submit()
+      expect(api.calls('order/fahuo')).toHaveLength(1)
       await timers.advance(1500)
       expect(page.log.navigations.at(-1)).toEqual({ kind: 'redirectTo', url: '/pages/user_order/jiedanoklist' })
     } finally {
