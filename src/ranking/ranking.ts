@@ -4,6 +4,7 @@ import { call } from '@/api/call'
 import type { ApiResult } from '@/api/types'
 import type { PaihangReply, PaihangRowRecord } from '@/api/contract/paihang'
 import { getDashouPaihang, getGuanshiPaihang, getKefuPaihang } from '@/api/paihang'
+import { createLatest } from '@/utils/guards'
 
 export type RankingKind = 'dashou' | 'kefu' | 'guanshi'
 
@@ -44,18 +45,20 @@ export function isOwnRow(row: { id?: unknown }, user: { id?: unknown } | null | 
   return String(row.id) === String(mine)
 }
 
-/** The page state and its two operations. A reply fills the table only while its period is shown and it has code 1. */
+/** The page state and its two operations. A reply fills the table only while it answers the latest request and has code 1. */
 export function useRanking(def: RankingPageDef) {
   const current = ref<number>(1)
   const list = ref<PaihangRowRecord[]>([])
   const user = ref<{ id?: number }>({})
   // The empty list before the first reply still shows an (empty) notice bar.
   const gonggao = ref<string[] | undefined>([])
+  const latest = createLatest()
 
   async function getdata(): Promise<void> {
     const period = current.value
+    const ticket = latest.begin()
     const reply = await call(() => def.send({ type: period }), { loading: '加载中...' })
-    if (!reply || reply.code !== 1 || period !== current.value || !reply.data) return
+    if (!ticket.isCurrent() || !reply || reply.code !== 1 || !reply.data) return
     const data = reply.data
     list.value = Array.isArray(data.list) ? data.list : []
     user.value = data.user ?? {}

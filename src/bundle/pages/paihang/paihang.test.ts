@@ -74,6 +74,22 @@ describe('player ranking', () => {
     expect(page.log.loadingShown).toBe(false)
   })
 
+  it('drops an earlier reply for the same period once that period was asked again', async () => {
+    api.hold('index/paihang')
+    page = await openPage(Dashou, { route: 'bundle/pages/paihang/dashou' })
+    await tab('本月')
+    await tab('今日')
+    expect(api.calls('index/paihang').map((c) => c.body.type)).toEqual([1, 2, 1])
+    api.release('index/paihang', reply([row(30, 3)]), 2)
+    await flushPromises()
+    expect(names()).toEqual(['打手30'])
+    api.release('index/paihang', reply([row(10, 1)]), 0)
+    api.release('index/paihang', reply([row(20, 2)]), 0)
+    await flushPromises()
+    expect(names()).toEqual(['打手30'])
+    expect(page.log.loadingShown).toBe(false)
+  })
+
   it('empties the table for a reply without a list and hides the notices for a reply without them', async () => {
     api.reply('index/paihang', reply([row(1, 1)]))
     page = await openPage(Dashou, { route: 'bundle/pages/paihang/dashou' })
