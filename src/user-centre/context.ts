@@ -1,5 +1,4 @@
 import { computed, inject, provide, type InjectionKey } from 'vue'
-import { config } from '@/config'
 import { useUserCentre, type UserCentre } from './logic'
 
 /** The layout's logic, which every block of it calls. */
@@ -27,9 +26,6 @@ export function useLayout(): UserCentre {
   return logic
 }
 
-/** A fixed picture: its path below the configured image address. */
-export function picture(path: string): string {
-  return config.imageHost + path
-}
+export { fixedPicture as picture } from '@/utils/fixed-picture'
 
 export type Design = 'default' | 'simple' | 'lightBlue'
