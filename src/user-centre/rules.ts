@@ -3,13 +3,10 @@
 // variant choice compares strictly.
 import type { AppConfig, UserBrief, UserInfo } from '@/api/types'
 import { pageUrl } from '@/pages'
+import { looseEq } from '@/utils/loose'
 import { DASHOU_USER_TYPE_TYPES, SHANGJIA_USER_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 
-/** A value as the server sends it, number or numeric text, equal to `expected`. */
-export function looseEq(value: unknown, expected: number): boolean {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return false
-  return Number(value) === expected
-}
+export { looseEq }
 
 function looseNumber(value: unknown): number {
   if (value === undefined || value === null || value === '' || typeof value === 'boolean') return NaN
