@@ -145,6 +145,16 @@ describe('sending', () => {
     error.mockRestore()
   })
 
+  it('reports a text it could not create as not sent', async () => {
+    const { session, client } = open()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    client.createTextMessage.mockImplementationOnce(() => {
+      throw new Error('offline')
+    })
+    expect(await session.sendText('在吗')).toBe(false)
+    error.mockRestore()
+  })
+
   it('sends nothing for white space, and tells the receiver who wrote what', async () => {
     const { session, client } = open()
     expect(await session.sendText('  \n ')).toBe(false)

@@ -41,6 +41,7 @@ export interface ChatSession {
   loadHistory(scrollToEnd: boolean): Promise<void>
   markRead(): void
   /** Sends the input text; false when it was only white space. */
+  /** False when nothing went out (white space, or the message could not be created). */
   sendText(text: string): Promise<boolean>
   sendImages(files: string[], onCreated?: () => void): Promise<void>
   sendVideo(file: ChosenVideo, onCreated?: () => void): Promise<void>
@@ -130,7 +131,7 @@ export function createChatSession(options: ChatSessionOptions): ChatSession {
         message = await client.createTextMessage({ text, to: target, ...out })
       } catch (err) {
         console.error('创建消息失败:', err)
-        return true
+        return false
       }
       void send(message)
       return true
