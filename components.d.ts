@@ -11,19 +11,19 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanCell: typeof import('vant/es')['Cell']
-    VanCellGroup: typeof import('vant/es')['CellGroup']
-    VanCheckbox: typeof import('vant/es')['Checkbox']
-    VanCountDown: typeof import('vant/es')['CountDown']
-    VanDialog: typeof import('vant/es')['Dialog']
-    VanEmpty: typeof import('vant/es')['Empty']
-    VanIcon: typeof import('vant/es')['Icon']
-    VanImage: typeof import('vant/es')['Image']
-    VanLoading: typeof import('vant/es')['Loading']
-    VanNoticeBar: typeof import('vant/es')['NoticeBar']
-    VanPopup: typeof import('vant/es')['Popup']
-    VanRadio: typeof import('vant/es')['Radio']
-    VanRadioGroup: typeof import('vant/es')['RadioGroup']
-    VanSkeleton: typeof import('vant/es')['Skeleton']
+    VanCell: typeof import('vant/es/cell')['Cell']
+    VanCellGroup: typeof import('vant/es/cell-group')['CellGroup']
+    VanCheckbox: typeof import('vant/es/checkbox')['Checkbox']
+    VanCountDown: typeof import('vant/es/count-down')['CountDown']
+    VanDialog: typeof import('vant/es/dialog')['Dialog']
+    VanEmpty: typeof import('vant/es/empty')['Empty']
+    VanIcon: typeof import('vant/es/icon')['Icon']
+    VanImage: typeof import('vant/es/image')['Image']
+    VanLoading: typeof import('vant/es/loading')['Loading']
+    VanNoticeBar: typeof import('vant/es/notice-bar')['NoticeBar']
+    VanPopup: typeof import('vant/es/popup')['Popup']
+    VanRadio: typeof import('vant/es/radio')['Radio']
+    VanRadioGroup: typeof import('vant/es/radio-group')['RadioGroup']
+    VanSkeleton: typeof import('vant/es/skeleton')['Skeleton']
   }
 }

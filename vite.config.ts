@@ -3,11 +3,29 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { precompress } from './server/precompress'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * Vant's resolver, each control imported from its own folder rather than Vant's index: the module graph
+ * then names only the controls a file uses.
+ */
+function vantByFolder(): ComponentResolver {
+  const vant = VantResolver()
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = vant.resolve(name)
+      if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
+      const folder = /^vant\/es\/([^/]+)\/style/.exec(found.sideEffects)?.[1]
+      return folder ? { ...found, from: `vant/es/${folder}` } : found
+    },
+  }
+}
 
 /** The client build takes the path-only schema builders; tests and the stand-in keep the real ones. */
 function clientSchemas(): Plugin {
@@ -57,6 +75,18 @@ function stylesAfterShell(): Plugin {
         for (const link of links) html = html.replace(link, '')
         return html.replace('</body>', `  ${links.map((l) => l.trim()).join('\n    ')}\n  </body>`)
       },
+    },
+  }
+}
+
+/** The tab icon inside index.html: a file of its own costs a request on every start. */
+function inlineFavicon(): Plugin {
+  return {
+    name: 'velkor-inline-favicon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const svg = readFileSync(`${root}public/icon.svg`, 'utf8').replace(/\s*\n\s*/g, '')
+      return html.replace('href="./icon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`)
     },
   }
 }
@@ -115,27 +145,66 @@ function firstScreens(): Plugin {
   }
 }
 
-// Each request costs a round trip on a phone network, and only six go at once: what the landing screens
-// need comes in few chunks. The shared parts are their own chunk so the sign-in page skips the home's.
-const LANDING_SHARED = /[\\/]src[\\/](utils[\\/](guards|safe-url)\.ts|components[\\/](u-navbar|sticky-header)[\\/])/
-const HOME =
-  /[\\/]src[\\/](pages[\\/]audit_banner[\\/]|pages[\\/]index[\\/](index\.vue|home\.ts|components[\\/])|components[\\/]custom-tabbar[\\/]|components[\\/]rich-text[\\/](rich-text\.vue|lazy-sanitize\.ts)|api[\\/]store\.ts|utils[\\/]userType\.ts)|[\\/]node_modules[\\/]vant[\\/]es[\\/](tabbar|tabbar-item|swipe|swipe-item|notice-bar)[\\/]/
-// The order hall only for a player's home.
-const HALL = /[\\/]src[\\/]components[\\/]jiedan-list[\\/]|[\\/]node_modules[\\/](@tanstack[\\/]|vant[\\/]es[\\/]empty[\\/])/
+// Each request costs a round trip on a phone network, and only six go at once: each landing screen
+// comes in one chunk of its own beside the app's. What the app's start runs is the app chunk; what two
+// landing screens share joins it too, so that neither loads the other's chunk.
+const LANDING: Record<string, string[]> = {
+  home: ['src/pages/audit_banner/audit_banner.vue', 'src/pages/index/index.vue'],
+  login: ['src/pages/login/login.vue'],
+  // The order hall, only for a player's home.
+  hall: ['src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'],
+}
+
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+/** Which landing screens reach each module through static imports, read off the module graph. */
+function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[] } {
+  const reach = new Map<string, Set<string>>()
+  const plugin: Plugin = {
+    name: 'velkor-landing-split',
+    apply: 'build',
+    buildEnd() {
+      reach.clear()
+      for (const [screen, sources] of Object.entries(LANDING)) {
+        const stack = sources.map((s) => `${root}${s}`)
+        while (stack.length) {
+          const id = stack.pop()!
+          const screens = reach.get(id) ?? new Set<string>()
+          if (screens.has(screen)) continue
+          screens.add(screen)
+          reach.set(id, screens)
+          // Vant's index names every control and the bundle keeps the ones used: landing screens import
+          // their controls from the controls' own folders, so that the walk sees only those.
+          if (!VANT_INDEX.test(id)) stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+      }
+    },
+  }
+  return { plugin, screensOf: (id) => [...(reach.get(id) ?? [])] }
+}
+const landing = landingSplit()
+const onlyFor = (screen: string) => (id: string) => {
+  const screens = landing.screensOf(id)
+  return screens.length === 1 && screens[0] === screen
+}
 
 export default defineConfig({
   base: './',
+  // Every component is written with setup: Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
     // Vant controls and their styles are pulled in per component, only where a template uses them.
     // The declarations are written by the build only: a test run sees a part of the app and must not rewrite them.
-    Components({ resolvers: [VantResolver()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
+    Components({ resolvers: [vantByFolder()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     // The server sends these copies as they are, by the request's Accept-Encoding.
     precompress(),
     clientSchemas(),
     iconFontFile(),
     stylesAfterShell(),
     firstScreens(),
+    inlineFavicon(),
+    landing.plugin,
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/im': { target: 'ws://127.0.0.1:8080', ws: true } } },
@@ -147,9 +216,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'landing-shared', test: LANDING_SHARED, includeDependenciesRecursively: false },
-            { name: 'home', test: HOME, includeDependenciesRecursively: false },
-            { name: 'hall', test: HALL, includeDependenciesRecursively: false },
+            { name: 'app', tags: ['$initial'], priority: 40 },
+            { name: 'app', test: (id: string) => landing.screensOf(id).length > 1, priority: 30, includeDependenciesRecursively: false },
+            ...Object.keys(LANDING).map((screen) => ({ name: screen, test: onlyFor(screen), priority: 20, includeDependenciesRecursively: false })),
           ],
         },
       },

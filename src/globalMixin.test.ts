@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import { getShareContent, onShareAppMessage, setDefaultShare, clearStorageSync } from '@/runtime'
 import { openPage } from '@/testing/page'
 import { Cache, useAppStore } from '@/store'
-import { defaultShare } from './globalMixin'
+import { defaultShare, installGlobals } from './globalMixin'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
 const OwnShare = defineComponent({
@@ -33,5 +34,22 @@ describe('share answers', () => {
     setDefaultShare(() => ({ title: 'default' }))
     await openPage(OwnShare)
     expect(getShareContent('appMessage')).toEqual({ title: '我的分享', path: '/pages/user/user' })
+  })
+})
+
+describe('app-wide template properties', () => {
+  it('every template reads the fixed colour and whether the device is signed in', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const el = document.createElement('div')
+    const app = createApp({ render: (ctx: { primaryColor: string; isLogin: boolean }) => h('p', `${ctx.primaryColor} ${ctx.isLogin}`) })
+    app.use(pinia)
+    installGlobals(app)
+    app.mount(el)
+    expect(el.textContent).toBe('#2ecc71 false')
+    useAppStore().LOGIN({ token: 'token-1' })
+    await nextTick()
+    expect(el.textContent).toBe('#2ecc71 true')
+    app.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import type { ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import { useAppStore, Cache, CACHE } from '@/store'
 import type { ShareContent } from '@/runtime'
 import type { ShareInfo } from '@/api/types'
@@ -15,10 +15,12 @@ export function defaultShare(kind: 'chat' | 'timeline'): ShareContent {
   return { ...base, path: pageUrl('pages/index/index', { invite_code: useAppStore().inviteCode }) }
 }
 
-/** Mixed into every page and component: `primaryColor` and `isLogin` for templates. */
-export const globalMixin: ComponentOptions = {
-  data: () => ({ primaryColor }),
-  computed: {
-    isLogin: () => useAppStore().isLogin,
-  },
+/**
+ * `primaryColor` and `isLogin` for every template, as app-wide properties: the build leaves out Vue's
+ * options API, so no mixin carries them.
+ */
+export function installGlobals(app: App): void {
+  const globals = app.config.globalProperties
+  globals.primaryColor = primaryColor
+  Object.defineProperty(globals, 'isLogin', { get: () => useAppStore().isLogin, enumerable: true })
 }

@@ -3,14 +3,14 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { HOME_PAGE, routes, TAB_PAGES } from './pages'
 import CustomTabbar from '@/components/custom-tabbar/custom-tabbar.vue'
-import { definePages, setDefaultShare, startRuntime } from '@/runtime'
+import { definePages, preloadDialogs, setDefaultShare, startRuntime } from '@/runtime'
 import { http } from '@/api/http'
 import { getConfig } from '@/api/app'
 import { Cache } from '@/store'
 import { toast, copy, initClient } from '@/utils/tools'
 import { clearPendingChannelPayloads } from '@/utils/eventChannel'
 import { startMessaging } from '@/messaging/chatConnection'
-import { defaultShare, globalMixin } from './globalMixin'
+import { defaultShare, installGlobals } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 import { takeWarmReplies } from './startup'
 
@@ -33,9 +33,11 @@ config
   .catch((err: unknown) => console.error('Failed to get config:', err))
 
 app.config.globalProperties.navHeight = 48
-app.mixin(globalMixin)
+installGlobals(app)
 setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'))
 app.use(createPinia())
 app.mount('#app')
 initClient()
 startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide })
+// The modal and the action sheet are not on the first screen: fetched once it has loaded.
+window.addEventListener('load', () => setTimeout(preloadDialogs, 1000), { once: true })

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport, TIMEOUT_MS, type Request } from '@/api/http'
+import { runStartupScript } from '@/testing/startup-script'
 import { takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 
 const API = 'http://app.example/api/'
@@ -12,7 +12,7 @@ const post = (path: string, body = '{}', token?: string): Request => ({
 })
 
 function warmWith(landed: number, reply: Promise<unknown> = Promise.resolve({ code: 1, msg: '', data: { n: 1 } })): Warm {
-  return { api: API, token: 't1', replies: { 'store/index': { landed, reply } } }
+  return { api: API, token: 't1', replies: { 'store/index': { landed, reply }, 'order/getJiedanList': { landed, reply, body: '{"page_no":1}' } } }
 }
 
 describe('start-up replies', () => {
@@ -24,6 +24,9 @@ describe('start-up replies', () => {
     ['another login', 0, post('store/index', '{}', 't2'), 'network'],
     ['no login', 0, post('store/index'), 'network'],
     ['a request with fields', 0, post('store/index', '{"page_no":2}', 't1'), 'network'],
+    ['the same fields as the start-up request', 0, post('order/getJiedanList', '{"page_no":1}', 't1'), 'warm'],
+    ['other fields than the start-up request', 0, post('order/getJiedanList', '{"page_no":2}', 't1'), 'network'],
+    ['no fields where the start-up request had some', 0, post('order/getJiedanList', '{}', 't1'), 'network'],
     ['another path', 0, post('user/getUser', '{}', 't1'), 'network'],
     ['a path named like an object key', 0, post('constructor', '{}', 't1'), 'network'],
   ])('%s is answered from the %s', async (_case, landed, req, from) => {
@@ -68,11 +71,9 @@ describe('start-up replies', () => {
     })
 
     it.each(['https://api.example/v1/', 'https://api.example/v1'])('index.html asks at the addresses the app asks at, with the API base %s', (base) => {
-      const html = readFileSync('index.html', 'utf8')
-      const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
       const fetch = vi.fn((_url: string) => new Promise(() => {}))
       vi.stubGlobal('fetch', fetch)
-      new Function(script.replace('__VELKOR_FIRST_CHUNKS__', '{}').replace('__VELKOR_API_BASE__', JSON.stringify(base)))()
+      runStartupScript(base)
       expect(fetch.mock.calls.map(([url]) => url)).toEqual([
         'https://api.example/v1/app/getConfig',
         'https://api.example/v1/user/getDecoration',
@@ -86,7 +87,7 @@ describe('start-up replies', () => {
       window.__velkorWarm = warm
       takeWarmReplies()
       try {
-        expect(Object.keys(warm.replies)).toEqual(['store/index'])
+        expect(Object.keys(warm.replies)).toEqual(['store/index', 'order/getJiedanList'])
         window.dispatchEvent(new Event('pointerdown'))
         expect(warm.replies).toEqual({})
       } finally {

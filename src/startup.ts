@@ -6,6 +6,8 @@ export interface WarmReply {
   /** When the reply came (ms since the epoch); 0 while it is out. */
   landed: number
   reply: Promise<unknown>
+  /** The body it was sent with; '{}' when absent. */
+  body?: string
 }
 
 /** What index.html's start-up script leaves on `window.__velkorWarm`. */
@@ -28,7 +30,7 @@ declare global {
 export const WARM_WINDOW_MS = 3000
 
 /**
- * Sends `next` every request but a start-up one's twin: the same path, an empty body and the same
+ * Sends `next` every request but a start-up one's twin: the same path, the same body and the same
  * login. Each taker gets its own copy; a start-up request that failed, or is still out after the
  * service client's time limit, is sent again.
  */
@@ -37,7 +39,7 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
     const path = req.url.startsWith(warm.api) ? req.url.slice(warm.api.length) : ''
     const entry = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
     const fresh = !!entry && (entry.landed === 0 || now() - entry.landed < WARM_WINDOW_MS)
-    const twin = req.method === 'POST' && req.body === '{}' && (req.headers.token ?? '') === warm.token
+    const twin = req.method === 'POST' && req.body === (entry?.body ?? '{}') && (req.headers.token ?? '') === warm.token
     if (!entry || !fresh || !twin) return next(req)
     // The start-up request has no time limit of its own: a taker waits for it no longer than for its own.
     let timer: ReturnType<typeof setTimeout> | undefined

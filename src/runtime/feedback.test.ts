@@ -100,3 +100,21 @@ describe('feedback driver', () => {
     expect(m.showToast).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('when the modal and the sheet cannot load', () => {
+  afterEach(() => {
+    vi.doUnmock('./dialogs')
+    vi.resetModules()
+  })
+
+  it('a modal counts as cancelled and a sheet as failed, and nothing throws', async () => {
+    vi.resetModules()
+    vi.doMock('./dialogs', () => Promise.reject(new Error('offline')))
+    const fresh = await import('./feedback')
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await expect(fresh.showModal({ title: '提示' })).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(fresh.showActionSheet({ itemList: ['相册'] })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^showActionSheet:fail/) })
+    expect(() => fresh.preloadDialogs()).not.toThrow()
+    log.mockRestore()
+  })
+})

@@ -1,7 +1,5 @@
-import { defineComponent, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import { loadIconStyles } from './vant-styles'
-import { mountOverlay } from './mount'
 import { fail } from './types'
 
 export interface ToastOptions {
@@ -43,39 +41,11 @@ const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: '
 // Toast and loading share Vant's single toast; each hide closes only its own kind.
 let shown: 'toast' | 'loading' | null = null
 
-function vantActionSheet({ itemList }: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const show = ref(true)
-    const close = () => {
-      show.value = false
-      setTimeout(() => unmount(), 400) // after the closing animation, if `closed` never comes
-    }
-    const Sheet = defineComponent({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => {
-            if (v) return
-            close()
-            // Vant reports a tapped item just after closing; without one by then it was dismissed.
-            setTimeout(() => reject(fail('showActionSheet:fail cancel')))
-          },
-          onSelect: (_: unknown, index: number) => {
-            resolve({ tapIndex: index })
-            close()
-          },
-          onCancel: () => {
-            reject(fail('showActionSheet:fail cancel'))
-            close()
-          },
-          onClosed: () => unmount(),
-        }),
-    })
-    const unmount = mountOverlay(Sheet, {})
-  })
+const dialogs = () => import('./dialogs')
+
+/** Fetches the modal and the action sheet ahead of their first use. */
+export function preloadDialogs(): void {
+  dialogs().catch(() => undefined)
 }
 
 const vantDriver: FeedbackDriver = {
@@ -89,16 +59,14 @@ const vantDriver: FeedbackDriver = {
     shown = null
     closeToast()
   },
-  showModal({ title, content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    return showDialog({
-      title,
-      message: content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+  showModal(o) {
+    return dialogs().then(
+      (d) => d.vantModal(o),
+      (err: unknown) => {
+        // A modal that cannot be shown is one nobody confirmed.
+        console.error('[runtime] the modal failed to load', err)
+        return { confirm: false, cancel: true }
+      },
     )
   },
   showLoading({ title, mask = false }) {
@@ -110,7 +78,12 @@ const vantDriver: FeedbackDriver = {
     shown = null
     closeToast()
   },
-  showActionSheet: vantActionSheet,
+  showActionSheet(o) {
+    return dialogs().then(
+      (d) => d.vantActionSheet(o),
+      () => Promise.reject(fail('showActionSheet:fail the sheet failed to load')),
+    )
+  },
 }
 
 let driver: Partial<FeedbackDriver> | null = null

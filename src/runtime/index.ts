@@ -34,6 +34,7 @@ export {
   isExtraTabBar,
   useHasPageBelow,
   useLeadingControl,
+  usePageBody,
   usePageContext,
 } from './lifecycle'
 export { getShareContent, setDefaultShare } from './share'
@@ -50,6 +51,7 @@ export { $emit, $off, $on, $once } from './bus'
 export {
   hideLoading,
   hideToast,
+  preloadDialogs,
   setFeedbackDriver,
   showActionSheet,
   showLoading,

@@ -1,8 +1,10 @@
-import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import { isTabPage, leadingControl, pageStack, tabBarComponent, topPage } from './router'
 import type { PageHooks, PageRecord, Query, ShareContent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('runtime-page')
+/** The page's scrolling body, provided by the page host. */
+export const PAGE_BODY: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('runtime-page-body')
 /** Provided around the tab bar the runtime draws at the foot of a tab page. */
 export const RUNTIME_TAB_BAR: InjectionKey<true> = Symbol('runtime-tab-bar')
 
@@ -31,6 +33,14 @@ export const onPullDownRefresh = (fn: () => void): void => register('pullDownRef
 export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
 export const onShareAppMessage = (fn: () => ShareContent): void => register('shareAppMessage', fn)
 export const onShareTimeline = (fn: () => ShareContent): void => register('shareTimeline', fn)
+
+/**
+ * The element that scrolls the enclosing page's content; null outside a page, or before the page's
+ * body is in the document.
+ */
+export function usePageBody(): Readonly<Ref<HTMLElement | null>> | null {
+  return getCurrentInstance() ? inject(PAGE_BODY, null) : null
+}
 
 export function usePageContext(): { route: string; options: Query } | undefined {
   const page = enclosingPage()

@@ -4,6 +4,11 @@ import { requestPayment, resetPayment, setPaymentConfirmer } from './payment'
 
 const sheet = () => document.querySelector<HTMLElement>('.rt-pay')
 const button = (cls: string) => document.querySelector<HTMLElement>(`.rt-pay__${cls}`)!
+/** The sheet loads with the first payment. */
+async function opened(): Promise<void> {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 
 afterEach(() => {
   resetPayment()
@@ -16,7 +21,7 @@ describe('requestPayment', () => {
     ['alipay', '支付宝'],
   ] as const)('shows the pay sheet for %s with the provider name %s', async (provider, name) => {
     void requestPayment({ provider, orderInfo: {} }).catch(() => {})
-    await flushPromises()
+    await opened()
     expect(sheet()!.querySelector('.rt-pay__title')!.textContent).toBe('确认支付')
     expect(sheet()!.querySelector('.rt-pay__provider')!.textContent).toBe(name)
     expect([button('confirm').textContent, button('cancel').textContent]).toEqual(['确认支付', '取消'])
@@ -27,7 +32,7 @@ describe('requestPayment', () => {
     setPaymentConfirmer(confirmer)
     const order = { order_sn: 'P1' }
     const paid = requestPayment({ provider: 'alipay', orderInfo: order })
-    await flushPromises()
+    await opened()
     button('confirm').click()
     await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok' })
     expect(confirmer).toHaveBeenCalledWith('alipay', order)
@@ -44,7 +49,7 @@ describe('requestPayment', () => {
   ])('rejects on $name', async ({ act, confirmer, errMsg }) => {
     if (confirmer) setPaymentConfirmer(confirmer)
     const paid = requestPayment({ provider: 'wxpay', orderInfo: {} })
-    await flushPromises()
+    await opened()
     act()
     await expect(paid).rejects.toEqual({ errMsg })
   })
@@ -53,6 +58,7 @@ describe('requestPayment', () => {
     vi.useFakeTimers()
     try {
       const paid = requestPayment({ provider: 'wxpay', orderInfo: {} }).catch(() => {})
+      await vi.dynamicImportSettled()
       await vi.advanceTimersByTimeAsync(0)
       button('cancel').click()
       await paid

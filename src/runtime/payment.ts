@@ -1,4 +1,3 @@
-import PaySheet from './PaySheet.vue'
 import { mountOverlay } from './mount'
 import { fail } from './types'
 
@@ -21,21 +20,27 @@ export function setPaymentConfirmer(fn: PaymentConfirmer | null): void {
 export function requestPayment({ provider, orderInfo }: { provider: PayProvider; orderInfo: unknown }): Promise<{ errMsg: string }> {
   const channel = PROVIDERS[provider]
   if (!channel) return Promise.reject(fail(`requestPayment:fail unknown provider`))
-  return new Promise((resolve, reject) => {
-    const unmount = mountOverlay(PaySheet, {
-      providerName: channel.name,
-      color: channel.color,
-      confirm: async () => {
-        if (confirmer) await confirmer(provider, orderInfo)
-      },
-      onSettle: (errMsg: string) => {
-        if (errMsg === 'requestPayment:ok') resolve({ errMsg })
-        else reject(fail(errMsg))
-        setTimeout(unmount, 400) // after the closing animation, if `closed` never comes
-      },
-      onClosed: () => unmount(),
-    })
-  })
+  // The pay sheet loads with the first payment: no landing screen shows one.
+  return import('./PaySheet.vue').then(
+    ({ default: PaySheet }) =>
+      new Promise((resolve, reject) => {
+        const unmount = mountOverlay(PaySheet, {
+          providerName: channel.name,
+          color: channel.color,
+          confirm: async () => {
+            if (confirmer) await confirmer(provider, orderInfo)
+          },
+          onSettle: (errMsg: string) => {
+            if (errMsg === 'requestPayment:ok') resolve({ errMsg })
+            else reject(fail(errMsg))
+            setTimeout(unmount, 400) // after the closing animation, if `closed` never comes
+          },
+          onClosed: () => unmount(),
+        })
+      }),
+    // Nothing was charged: the caller reads this as any failed payment.
+    () => Promise.reject(fail('requestPayment:fail the pay sheet failed to load')),
+  )
 }
 
 export function resetPayment(): void {

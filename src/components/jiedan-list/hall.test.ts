@@ -9,6 +9,7 @@ import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
 import JiedanList from './jiedan-list.vue'
 import JiedanListNew from './jiedan-list-new.vue'
+import { runStartupScript } from '@/testing/startup-script'
 
 const LIST = 'order/getJiedanList'
 const GAMES_PATH = 'store/getyouxi'
@@ -75,6 +76,48 @@ afterEach(() => {
 })
 
 describe('start-up', () => {
+  describe('the first page index.html asks for before the app has loaded', () => {
+    afterEach(() => {
+      delete window.__velkorWarm
+      localStorage.clear()
+      vi.unstubAllGlobals()
+    })
+
+    /** The body the start-up script sends for the hall, for a signed-in user of `usertype`. */
+    async function startupHallBody(design: number, games: unknown, usertype = 2): Promise<string | undefined> {
+      localStorage.setItem('TOKEN', JSON.stringify({ token: 'tk' }))
+      localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype }))
+      const replies: Record<string, unknown> = { 'app/getConfig': ok({ dashou_index_type: design }), 'store/getyouxi': games }
+      const fetch = vi.fn(async (url: string, _init: RequestInit) => ({ json: async () => replies[url.replace('http://app.example/api/', '')] ?? ok(null) }))
+      vi.stubGlobal('fetch', fetch)
+      runStartupScript('http://app.example/api/')
+      await flushPromises()
+      const hall = fetch.mock.calls.find(([url]) => url.endsWith('order/getJiedanList'))
+      return hall?.[1].body as string | undefined
+    }
+
+    it.each([
+      ['JiedanList', 0, JiedanList, ok(GAMES)],
+      ['JiedanListNew', 1, JiedanListNew, ok(GAMES)],
+      ['JiedanList without a game list', 0, JiedanList, refused('维护中')],
+      ['JiedanListNew with an empty game list', 1, JiedanListNew, ok([])],
+    ])('%s: the hall asks for exactly that page, so it takes the start-up reply', async (_name, design, component, games) => {
+      const expected = await startupHallBody(design, games)
+      api.reply(GAMES_PATH, games)
+      mountHall(component)
+      await flushPromises()
+      expect(expected).toBeDefined()
+      expect(JSON.stringify(lastBody())).toBe(expected)
+    })
+
+    it.each([
+      ['a merchant', 0, 1],
+      ['an unknown hall design', 7, 2],
+    ])('nothing is asked for %s', async (_name, design, usertype) => {
+      expect(await startupHallBody(design, ok(GAMES), usertype)).toBeUndefined()
+    })
+  })
+
   it.each([
     ['JiedanList', JiedanList, ['page_no', 'type', 'tab_current', 'pingtai_id', 'youxi_id']],
     ['JiedanListNew', JiedanListNew, ['page_no', 'type', 'tab_current', 'pingtai_id', 'youxi_id', 'youxi_type']],

@@ -84,6 +84,23 @@ describe('RichText', () => {
     expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
   })
 
+  it.each([
+    ['plain text', '接单前请确认已缴纳积分', false, '接单前请确认已缴纳积分'],
+    ['markup', '<b>积分</b>', true, '积分'],
+    ['a character reference', '积分 &lt;100', true, '积分 <100'],
+    ['a lone angle bracket', '积分 < 100', true, '积分 < 100'],
+  ])('%s: shown at once, without loading the sanitiser, only when it has no markup', async (_name, nodes, needsSanitiser, shown) => {
+    vi.resetModules()
+    const { default: Fresh } = await import('./rich-text.vue')
+    const lazy = await import('./lazy-sanitize')
+    const wrapper = mount(Fresh, { props: { nodes } })
+    expect(wrapper.find('.rich-text').text()).toBe(needsSanitiser ? '' : shown)
+    await vi.dynamicImportSettled()
+    await nextTick()
+    expect(lazy.loadedSanitizer() !== null).toBe(needsSanitiser)
+    expect(wrapper.find('.rich-text').text()).toBe(shown)
+  })
+
   it('a tap outside links opens nothing', async () => {
     const wrapper = mount(RichText, { props: { nodes: '<p>text</p>' } })
     await wrapper.find('p').trigger('click')
