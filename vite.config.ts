@@ -212,6 +212,8 @@ export default defineConfig({
     outDir: 'dist',
     manifest: true,
     chunkSizeWarningLimit: 600,
+    // Browsers without module preloading still load every chunk; they only fetch them later.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {

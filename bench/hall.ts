@@ -8,6 +8,7 @@ import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
 
 const TOTAL = 1000
+const VSYNC_MS = 1000 / 60
 const PLAYER = ACCOUNTS.player
 const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
@@ -41,7 +42,7 @@ window.benchAppend = async (expected) => {
     while (!done) {
       const now = await benchFrame()
       longestFrame = Math.max(longestFrame, now - last)
-      if (now - last > 1.5 * 16.7) dropped++
+      if (now - last > 1.5 * (1000 / 60)) dropped++
       last = now
     }
   })()
@@ -119,7 +120,12 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   const dropped = steps.reduce((n, s) => n + s.dropped, 0)
   const growth = dom.document / domAtStart!.document
   console.log(`  first 10 pages ${first.toFixed(1)} ms, last 10 pages ${last.toFixed(1)} ms; ratio last/first ${ratio.toFixed(2)} (goal <= 1.10: ${verdict(ratio <= 1.1)})`)
-  console.log(`  longest frame while appending: ${longest.toFixed(1)} ms (goal <= 16.7 ms, one frame at 60 Hz: ${verdict(longest <= 16.7)}); ${dropped} frames dropped; mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`)
+  // Frames start on the display's ticks, so a gap between two frame starts is a whole number of ticks
+  // plus the clock's jitter: a frame that ran long shows as a gap of two ticks or more.
+  const ticks = Math.round(longest / VSYNC_MS)
+  console.log(
+    `  longest frame while appending: ${ticks} display tick${ticks === 1 ? '' : 's'} (${longest.toFixed(1)} ms between frame starts; goal: every frame within one tick at 60 Hz, 16.7 ms: ${verdict(ticks <= 1)}); ${dropped} frames dropped; mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`,
+  )
   console.log(`  DOM at the bottom: ${domAtStart!.document} elements in the document with ${domAtStart!.rows} rows, ${dom.document} with ${dom.rows} rows (${dom.drawn} drawn, ${dom.perRow.toFixed(1)} elements each); ratio ${growth.toFixed(2)} (goal: no growth, <= 1.10: ${verdict(growth <= 1.1)})`)
   console.log(`  a filter tap with ${dom.rows} rows loaded: ${tap.toFixed(1)} ms to the painted frame (goal <= 50 ms: ${verdict(tap <= 50)})`)
 }

@@ -262,6 +262,9 @@ describe('paging and the home page events', () => {
     mountHall()
     await flushPromises()
     expect(footer()).toBe('empty')
+    // The empty-state picture loads with the first empty hall.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.text()).toContain('暂无订单')
     for (let i = 0; i < 3; i++) $emit('moreorder', {})
     await flushPromises()

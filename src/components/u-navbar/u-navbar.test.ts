@@ -16,7 +16,9 @@ afterEach(() => rec.restore())
 describe('u-navbar', () => {
   it('draws a status-bar spacer above a 44px row and goes back one page on the back control', async () => {
     const w = mount(UNavbar, { props: { title: '我的订单', titleBold: true, isFixed: false } })
-    expect(w.find('.u-navbar__status').attributes('style')).toContain('height: 20px')
+    // The spacer takes the safe area in CSS: reading the system information would lay the page out.
+    expect(w.find('.u-navbar__status').exists()).toBe(true)
+    expect(runtime.getSystemInfoSync).not.toHaveBeenCalled()
     expect(w.find('.u-navbar__row').attributes('style')).toContain('height: 44px')
     expect(w.find('.u-navbar__title').text()).toBe('我的订单')
     expect(w.find('.u-navbar__title').attributes('style')).toContain('font-weight: 600')
@@ -32,15 +34,14 @@ describe('u-navbar', () => {
   })
 
   it.each([
-    [{ isFixed: true }, true, '64px'],
-    [{ isFixed: true, immersive: true }, true, null],
-    [{ isFixed: false }, false, null],
+    [{ isFixed: true }, true, true],
+    [{ isFixed: true, immersive: true }, true, false],
+    [{ isFixed: false }, false, false],
   ])('%j: fixed %s, reserved %s', (props, fixed, reserved) => {
     const w = mount(UNavbar, { props })
     expect(w.find('.u-navbar').classes().includes('u-navbar--fixed')).toBe(fixed)
-    const spacer = w.find('.u-navbar__placeholder')
-    if (reserved) expect(spacer.attributes('style')).toContain(`height: ${reserved}`)
-    else expect(spacer.exists()).toBe(false)
+    // Its height, the row's and the safe area's, is in the stylesheet.
+    expect(w.find('.u-navbar__placeholder').exists()).toBe(reserved)
   })
 
   it('takes the background record and the bottom line', () => {
