@@ -19,7 +19,7 @@ vi.mock('./components/hallLists', () => {
       return () => h('div', { class: 'hall-stub', 'data-type': props.orderType })
     },
   })
-  return { hallListFor: (t: unknown) => (t === 0 || t === 1 ? Stub : null) }
+  return { hallListFor: (t: unknown) => (t === 0 || t === 1 ? Stub : null), preloadHallLists: () => undefined }
 })
 
 const chat = vi.hoisted(() => ({ start: vi.fn() }))

@@ -7,7 +7,19 @@ export interface HallList {
   reflesh?: () => unknown
 }
 
-function lazy(load: () => Promise<{ default: Component }>): Component {
+type Load = () => Promise<{ default: Component }>
+
+/** One load per list, shared by its first render and an earlier `preloadHallLists`; a failed one is tried again. */
+function once(load: Load): Load {
+  let loading: ReturnType<Load> | null = null
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = null
+      throw err
+    }))
+}
+
+function lazy(load: Load): Component {
   return defineAsyncComponent({
     loader: load,
     onError(err, _retry, failed) {
@@ -17,8 +29,18 @@ function lazy(load: () => Promise<{ default: Component }>): Component {
   })
 }
 
-const JiedanList = lazy(() => import('@/components/jiedan-list/jiedan-list.vue'))
-const JiedanListNew = lazy(() => import('@/components/jiedan-list/jiedan-list-new.vue'))
+const loadJiedanList = once(() => import('@/components/jiedan-list/jiedan-list.vue'))
+const loadJiedanListNew = once(() => import('@/components/jiedan-list/jiedan-list-new.vue'))
+const JiedanList = lazy(loadJiedanList)
+const JiedanListNew = lazy(loadJiedanListNew)
+
+/**
+ * Starts loading the hall lists before the home knows it shows one, so that the hall draws with the
+ * home rather than a frame later.
+ */
+export function preloadHallLists(): void {
+  for (const load of [loadJiedanList, loadJiedanListNew]) load().catch(() => undefined)
+}
 
 /** `JiedanList` for `dashou_index_type` 0, `JiedanListNew` for 1; null for other values. */
 export function hallListFor(dashouIndexType: unknown): Component | null {
