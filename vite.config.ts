@@ -91,14 +91,23 @@ function inlineFavicon(): Plugin {
   }
 }
 
-// The screens an app start lands on; the page in the launch address, or the entry page and the home
-// page it opens, has its chunks fetched by index.html before the app's script has run.
-const FIRST_SCREENS: Record<string, string[]> = {
-  'pages/audit_banner/audit_banner': ['src/pages/audit_banner/audit_banner.vue'],
-  'pages/index/index': ['src/pages/index/index.vue'],
-  'pages/login/login': ['src/pages/login/login.vue'],
-  hall: ['src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'],
+// Each request costs a round trip on a phone network, and only six go at once: each landing screen
+// comes in one chunk of its own beside the app's. What the app's start runs is the app chunk; what two
+// landing screens share joins it too, so that neither loads the other's chunk. Each screen names its
+// pages (by path, as index.html knows them) and their files.
+const LANDING: Record<string, Record<string, string[]>> = {
+  home: {
+    'pages/audit_banner/audit_banner': ['src/pages/audit_banner/audit_banner.vue'],
+    'pages/index/index': ['src/pages/index/index.vue'],
+  },
+  login: { 'pages/login/login': ['src/pages/login/login.vue'] },
+  // The order hall, only for a player's home.
+  hall: { hall: ['src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'] },
 }
+
+// The page in the launch address, or the entry page and the home page it opens, has its chunks fetched
+// by index.html before the app's script has run.
+const FIRST_SCREENS: Record<string, string[]> = Object.assign({}, ...Object.values(LANDING))
 
 function firstChunks(bundle: OutputBundle): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -145,16 +154,6 @@ function firstScreens(): Plugin {
   }
 }
 
-// Each request costs a round trip on a phone network, and only six go at once: each landing screen
-// comes in one chunk of its own beside the app's. What the app's start runs is the app chunk; what two
-// landing screens share joins it too, so that neither loads the other's chunk.
-const LANDING: Record<string, string[]> = {
-  home: ['src/pages/audit_banner/audit_banner.vue', 'src/pages/index/index.vue'],
-  login: ['src/pages/login/login.vue'],
-  // The order hall, only for a player's home.
-  hall: ['src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'],
-}
-
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 /** Which landing screens reach each module through static imports, read off the module graph. */
@@ -165,8 +164,8 @@ function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[] }
     apply: 'build',
     buildEnd() {
       reach.clear()
-      for (const [screen, sources] of Object.entries(LANDING)) {
-        const stack = sources.map((s) => `${root}${s}`)
+      for (const [screen, pages] of Object.entries(LANDING)) {
+        const stack = Object.values(pages).flatMap((files) => files.map((f) => `${root}${f}`))
         while (stack.length) {
           const id = stack.pop()!
           const screens = reach.get(id) ?? new Set<string>()
