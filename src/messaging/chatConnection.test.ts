@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as runtime from '@/runtime'
 import { definePages, getStorageSync, setStorageSync } from '@/runtime'
 import type { ConnectOptions, ImClient } from './client'
@@ -274,9 +274,9 @@ describe('startMessaging', () => {
     ['code "1" as text', { code: '1' as unknown as number, msg: '', data: { go_easy_common_key: 'key' } }, false],
     ['an empty key', { code: 1, msg: '', data: { go_easy_common_key: '' } }, false],
     ['no data', { code: 1, msg: '', data: null as never }, false],
-  ])('%s', (_case, reply, started) => {
+  ])('%s', async (_case, reply, started) => {
     fake.initialized = false
-    expect(startMessaging(reply, fake.asClient())).toBe(started)
+    await expect(startMessaging(reply, fake.asClient())).resolves.toBe(started)
     expect(fake.log).toEqual(started ? ['init', 'calls.init'] : [])
     if (!started) return
     expect(fake.initOptions).toMatchObject({ appkey: 'key', modules: ['im'], allowNotification: true, host: expect.stringMatching(/^wss?:\/\/.+\/im$/) })
@@ -285,6 +285,121 @@ describe('startMessaging', () => {
     rt.pages = []
     fake.tapHandlers.forEach((h) => h({ scene: 'private', senderId: '7' }))
     expect(runtime.navigateTo).toHaveBeenCalledWith('/goeasy/pages/privateChat?to=7')
+  })
+})
+
+describe("the app's client, fetched on first need", () => {
+  const REPLY = { code: 1, msg: '', data: { go_easy_common_key: 'key' } }
+  type Chat = typeof import('./chatConnection')
+
+  // A fresh chat module whose client module arrives when the test lets it, registering itself as the real one does.
+  async function beforeLoad(fetch: () => Promise<void> = async () => {}) {
+    vi.resetModules()
+    let arrive = () => {}
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const client = new FakeIm()
+    client.initialized = false
+    let fetches = 0
+    vi.doMock('./client', async () => {
+      fetches += 1
+      await arrived
+      await fetch()
+      const { clientLoaded } = await import('./loadedClient')
+      clientLoaded(client.asClient())
+      return { im: client.asClient() }
+    })
+    const fresh = await import('@/runtime')
+    vi.spyOn(fresh, 'setAppBadge').mockImplementation(() => {})
+    vi.spyOn(fresh, 'hideLoading').mockImplementation(() => {})
+    const chat: Chat = await import('./chatConnection')
+    return {
+      chat,
+      client,
+      fetches: () => fetches,
+      load: async () => {
+        arrive()
+        await flush()
+      },
+    }
+  }
+
+  beforeEach(() => rt.storage.set('userinfo', user12))
+  afterEach(() => {
+    vi.doUnmock('./client')
+    vi.resetModules()
+  })
+
+  it('a start and a stop asked for while it loads: the handles come at once, the steps run after the init', async () => {
+    const { chat, client, load } = await beforeLoad()
+    let started: boolean | undefined
+    void chat.startMessaging(REPLY).then((ok) => (started = ok))
+    const stopped = chat.startChatConnection()
+    const live = chat.startChatConnection()
+    stopped.stop()
+    expect(stopped.currentUser?.id).toBe('12')
+    expect(client.log).toEqual([])
+    await flush()
+    expect(started).toBeUndefined()
+
+    await load()
+    expect(started).toBe(true)
+    expect(client.log).toEqual(['init', 'calls.init', 'connect 12 老王', 'subscribe []', 'latest', 'latest'])
+    expect(client.handlers.size).toBe(2) // the live list and the badge; the stopped start never listened
+    client.notify(snapshot(2, '15', '16'))
+    expect(live.conversations.value).toHaveLength(2)
+    expect(stopped.conversations.value).toEqual([])
+    live.stop()
+    expect(client.handlers.size).toBe(1)
+  })
+
+  it('a start asked for before the messaging start is skipped as the client is not started, and a later one connects', async () => {
+    const { chat, client, load } = await beforeLoad()
+    chat.startChatConnection()
+    void chat.startMessaging(REPLY)
+    await load()
+    expect(client.log).toEqual(['init', 'calls.init'])
+    expect(console.warn).toHaveBeenCalledWith('[messaging] the messaging client is not started; chat connection skipped')
+    chat.startChatConnection()
+    await flush()
+    expect(client.log.slice(2)).toEqual(['connect 12 老王', 'subscribe []', 'latest'])
+  })
+
+  it('a start queued before an account change is undone by the start queued after it', async () => {
+    const { chat, client, load } = await beforeLoad()
+    void chat.startMessaging(REPLY)
+    chat.startChatConnection()
+    rt.storage.set('userinfo', user15)
+    chat.startChatConnection()
+    await load()
+    expect(client.log).toEqual(['init', 'calls.init', 'connect 12 老王', 'subscribe []', 'latest', 'disconnect', 'connect 15 小李', 'subscribe []', 'latest'])
+  })
+
+  it('the identity is built without loading it, and closes a connection of another id once it has loaded', async () => {
+    const { chat, client, fetches, load } = await beforeLoad()
+    expect(chat.getCurrentUser()?.id).toBe('12')
+    await flush()
+    expect(fetches()).toBe(0)
+    void chat.startMessaging(REPLY)
+    await load()
+    client.status = 'connected'
+    client.connectedId = '12'
+    rt.storage.set('userinfo', user15)
+    expect(chat.getCurrentUser()?.id).toBe('15')
+    expect(client.log).toEqual(['init', 'calls.init', 'disconnect'])
+  })
+
+  it('a fetch that failed gives "not started" and is tried again by the next step', async () => {
+    let fails = 1
+    const { chat, client, load } = await beforeLoad(async () => {
+      if (fails-- > 0) throw new Error('chunk fetch failed')
+    })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const first = chat.startMessaging(REPLY)
+    await load()
+    await expect(first).resolves.toBe(false)
+    expect(error).toHaveBeenCalledWith('[messaging] loading the messaging client failed:', expect.any(Error))
+    await expect(chat.startMessaging(REPLY)).resolves.toBe(true)
+    expect(client.log).toEqual(['init', 'calls.init'])
   })
 })
 

@@ -1,4 +1,5 @@
 // The chat identity, the chat-connection steps that pages start, the unread total, and the messaging start-up.
+// The messaging client is fetched when a step first needs it: no landing screen shows anything of it.
 import { readonly, ref, type Ref } from 'vue'
 import {
   getCurrentPages,
@@ -17,7 +18,8 @@ import { pageUrl, type PagePath } from '@/pages'
 import { STORAGE } from '@/store/keys'
 import { storedUser } from '@/store/storedUser'
 import type { ApiResult, AppConfig, UserInfo } from '@/api/types'
-import { im, type ImClient } from './client'
+import type { ImClient } from './client'
+import { loadedClient } from './loadedClient'
 import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
 
 export const CURRENT_USER_KEY = STORAGE.currentUser
@@ -45,24 +47,53 @@ export function buildCurrentUser(user: UserInfo, previous?: CurrentUser | null):
   }
 }
 
+let loading: Promise<ImClient> | null = null
+
+/**
+ * The app's messaging client, fetched once. Every step on it waits on this one load, so the steps
+ * run in the order they were asked for.
+ */
+function loadClient(): Promise<ImClient> {
+  loading ??= import('./client').then(
+    (module) => module.im,
+    (err: unknown) => {
+      // A fetch that failed (the network) is tried again by the next step.
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
 /**
  * The stored chat identity, built from the stored user when missing and rebuilt whenever it names
- * another user than the stored one (12 and "12" are the same); a connection opened for another id
- * is closed first, so nobody reads or sends as the previous account.
+ * another user than the stored one (12 and "12" are the same). `signedIn`: it is the stored user's.
  */
-export function getCurrentUser(client: ImClient = im): CurrentUser | null {
+function identityOfStoredUser(): { identity: CurrentUser | null; signedIn: boolean } {
   const stored = storedIdentity()
   const user = signedInUser()
-  if (!user) return stored
-  let identity = stored
-  if (!identity || String(identity.id) !== String(user.id)) {
-    identity = buildCurrentUser(user, identity)
-    setStorageSync(CURRENT_USER_KEY, identity)
-  }
+  if (!user) return { identity: stored, signedIn: false }
+  if (stored && String(stored.id) === String(user.id)) return { identity: stored, signedIn: true }
+  const identity = buildCurrentUser(user, stored)
+  setStorageSync(CURRENT_USER_KEY, identity)
+  return { identity, signedIn: true }
+}
+
+/** Closes a connection opened for another id, so nobody reads or sends as the previous account. */
+function closeOtherConnection(client: ImClient, identity: CurrentUser): void {
   const connected = client.getConnectedUserId()
   if (connected !== null && connected !== identity.id) {
     client.disconnect().catch((err) => console.error('[messaging] disconnect failed:', err))
   }
+}
+
+/**
+ * The stored chat identity (see `identityOfStoredUser`); a connection opened for another id than
+ * the signed-in user's is closed first. A client that has not loaded yet has no connection.
+ */
+export function getCurrentUser(client: ImClient | null = loadedClient()): CurrentUser | null {
+  const { identity, signedIn } = identityOfStoredUser()
+  if (signedIn && identity && client) closeOtherConnection(client, identity)
   return identity
 }
 
@@ -122,55 +153,76 @@ export interface ChatConnectionOptions {
 
 /**
  * The chat steps: connect (and subscribe) when disconnected, load the latest conversations, set the
- * badge, and listen for conversation updates and incoming calls. Nothing waits for the connect.
+ * badge, and listen for conversation updates and incoming calls. Nothing waits for the connect. The
+ * handle comes at once; on the app's client the steps run once it has loaded.
  */
 export function startChatConnection(options: ChatConnectionOptions = {}): ChatConnection {
-  const client = options.client ?? im
   const conversations = options.conversations ?? ref<Conversation[]>([])
-  const identity = getCurrentUser(client)
+  const { identity, signedIn } = identityOfStoredUser()
   const render = (snapshot: ConversationSnapshot) => {
     conversations.value = snapshot.conversations
   }
-  const handle: ChatConnection = { currentUser: identity, conversations, stop: () => client.off('conversationsUpdated', render) }
+  let stopped = false
+  let listening: ImClient | null = null
+  const handle: ChatConnection = {
+    currentUser: identity,
+    conversations,
+    stop: () => {
+      stopped = true
+      listening?.off('conversationsUpdated', render)
+    },
+  }
   if (!identity) return handle
-  if (!client.isInitialized()) {
-    console.warn('[messaging] the messaging client is not started; chat connection skipped')
-    return handle
-  }
 
-  if (client.getConnectionStatus() === 'disconnected') {
-    client.connect({
-      id: identity.id,
-      data: { name: identity.name, avatar: identity.avatar },
-      onSuccess: () => console.log('[messaging] connected as', identity.id),
-      onFailed: (err) => console.error('[messaging] connect failed:', err.code, err.content),
-      onProgress: (attempts) => console.log('[messaging] connecting, attempt', attempts),
-    })
+  const run = (client: ImClient) => {
+    // Checked here rather than with the identity: before the load there was no connection to check.
+    if (signedIn) closeOtherConnection(client, identity)
+    if (!client.isInitialized()) {
+      console.warn('[messaging] the messaging client is not started; chat connection skipped')
+      return
+    }
+
+    if (client.getConnectionStatus() === 'disconnected') {
+      client.connect({
+        id: identity.id,
+        data: { name: identity.name, avatar: identity.avatar },
+        onSuccess: () => console.log('[messaging] connected as', identity.id),
+        onFailed: (err) => console.error('[messaging] connect failed:', err.code, err.content),
+        onProgress: (attempts) => console.log('[messaging] connecting, attempt', attempts),
+      })
+      client
+        .subscribeGroup({ groupIds: findGroups(identity).map((g) => g.id) })
+        .then(() => console.log('订阅群消息成功'))
+        .catch((err) => console.error('订阅群消息失败:', err))
+    }
+
     client
-      .subscribeGroup({ groupIds: findGroups(identity).map((g) => g.id) })
-      .then(() => console.log('订阅群消息成功'))
-      .catch((err) => console.error('订阅群消息失败:', err))
+      .latestConversations()
+      .then((snapshot) => {
+        hideLoading()
+        render(snapshot)
+        setUnreadAmount(snapshot)
+      })
+      .catch((err) => {
+        hideLoading()
+        console.error('获取最新会话列表失败, error:', err)
+      })
+
+    // A start stopped while the client loaded gets no list handler; the connect and the badge still go.
+    if (!stopped) {
+      client.on('conversationsUpdated', render)
+      listening = client
+    }
+    // One badge and one ring handler per process, after the page's list handler.
+    client.off('conversationsUpdated', setUnreadAmount)
+    client.on('conversationsUpdated', setUnreadAmount)
+    if (ringClient) ringClient.calls.off('ring', onRing)
+    ringClient = client
+    client.calls.on('ring', onRing)
   }
 
-  client
-    .latestConversations()
-    .then((snapshot) => {
-      hideLoading()
-      render(snapshot)
-      setUnreadAmount(snapshot)
-    })
-    .catch((err) => {
-      hideLoading()
-      console.error('获取最新会话列表失败, error:', err)
-    })
-
-  client.on('conversationsUpdated', render)
-  // One badge and one ring handler per process, after the page's list handler.
-  client.off('conversationsUpdated', setUnreadAmount)
-  client.on('conversationsUpdated', setUnreadAmount)
-  if (ringClient) ringClient.calls.off('ring', onRing)
-  ringClient = client
-  client.calls.on('ring', onRing)
+  if (options.client) run(options.client)
+  else loadClient().then(run).catch((err: unknown) => console.error('[messaging] chat connection failed:', err))
   return handle
 }
 
@@ -219,23 +271,30 @@ export function openNotificationTarget(notice: NotificationTap): void {
 /**
  * Start-up: with a configuration reply of code 1 and a messaging key, starts the messaging client
  * (its connects carry the service client's login token), then its call client, then the
- * notification-tap handler. Gives whether messaging started.
+ * notification-tap handler. Gives whether messaging started; on the app's client, once it has loaded.
  */
-export function startMessaging(configReply: ApiResult<AppConfig> | null | undefined, client: ImClient = im): boolean {
-  if (!configReply || configReply.code !== 1) return false
+export function startMessaging(configReply: ApiResult<AppConfig> | null | undefined, client?: ImClient): Promise<boolean> {
+  if (!configReply || configReply.code !== 1) return Promise.resolve(false)
   const key = configReply.data?.go_easy_common_key
-  if (typeof key !== 'string' || key === '') return false
-  try {
-    client.init({ host: config.imHost, appkey: key, modules: ['im'], allowNotification: true })
-    client.setTokenProvider(() => authHeaders().token)
-    client.calls.init()
-  } catch (err) {
-    console.error('[messaging] start failed:', err)
-    return false
+  if (typeof key !== 'string' || key === '') return Promise.resolve(false)
+  const start = (client: ImClient): boolean => {
+    try {
+      client.init({ host: config.imHost, appkey: key, modules: ['im'], allowNotification: true })
+      client.setTokenProvider(() => authHeaders().token)
+      client.calls.init()
+    } catch (err) {
+      console.error('[messaging] start failed:', err)
+      return false
+    }
+    client.on('notificationClick', openNotificationTarget)
+    client.on('privateMessageReceived', (message) => notifyIncoming(message, client))
+    return true
   }
-  client.on('notificationClick', openNotificationTarget)
-  client.on('privateMessageReceived', (message) => notifyIncoming(message, client))
-  return true
+  if (client) return Promise.resolve(start(client))
+  return loadClient().then(start, (err: unknown) => {
+    console.error('[messaging] loading the messaging client failed:', err)
+    return false
+  })
 }
 
 const SUMMARY: Record<Message['type'], string> = {
@@ -247,8 +306,8 @@ const SUMMARY: Record<Message['type'], string> = {
   order: '[订单]',
 }
 
-/** The push notification of an incoming message; its tap goes through the notification-tap routing. */
-export function notifyIncoming(message: Message, client: ImClient = im): void {
+/** The push notification of an incoming message on `client`; its tap goes through the notification-tap routing. */
+export function notifyIncoming(message: Message, client: ImClient): void {
   // The notice also carries what this user sent from another device; that is no news to them.
   const me = client.getConnectedUserId()
   if (me !== null && String(message.senderId) === me) return

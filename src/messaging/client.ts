@@ -30,6 +30,7 @@ import {
   type WireReply,
   type WxTemplateMessage,
 } from './types'
+import { clientLoaded } from './loadedClient'
 
 export class ImError extends Error implements ImFailure {
   readonly code: number
@@ -566,3 +567,4 @@ export function createImClient(): ImClient {
 
 /** The app's messaging client. */
 export const im = createImClient()
+clientLoaded(im)
