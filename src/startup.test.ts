@@ -82,6 +82,25 @@ describe('start-up replies', () => {
       expect(window.__velkorWarm?.api).toBe('https://api.example/v1/')
     })
 
+    it.each([
+      ['signed out', null, null, []],
+      ['a merchant', 'tk', 1, ['user/getUser', 'store/index']],
+      ['a player', 'tk', 2, ['user/getUser', 'store/index', 'store/getyouxi']],
+      ['a steward', 'tk', 3, ['user/getUser', 'store/index', 'store/getyouxi']],
+    ])('index.html asks for %s what that home shows', (_who, token, usertype, signedIn) => {
+      if (token) localStorage.setItem('TOKEN', JSON.stringify({ token }))
+      if (usertype !== null) localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype }))
+      const fetch = vi.fn((_url: string) => new Promise(() => {}))
+      vi.stubGlobal('fetch', fetch)
+      try {
+        runStartupScript('https://api.example/v1/')
+        const paths = fetch.mock.calls.map(([url]) => url.replace('https://api.example/v1/', ''))
+        expect(paths).toEqual(['app/getConfig', 'user/getDecoration', 'app/userShare', ...signedIn])
+      } finally {
+        localStorage.clear()
+      }
+    })
+
     it('stops answering from start-up replies once the user taps', async () => {
       const warm = warmWith(0)
       window.__velkorWarm = warm
