@@ -85,8 +85,10 @@ function inlineFavicon(): Plugin {
     name: 'velkor-inline-favicon',
     apply: 'build',
     transformIndexHtml(html) {
-      const svg = readFileSync(`${root}public/icon.svg`, 'utf8').replace(/\s*\n\s*/g, '')
-      return html.replace('href="./icon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`)
+      const svg = readFileSync(`${root}public/icon.svg`, 'utf8').replace(/\s*\n\s*/g, '').replace(/"/g, "'")
+      // Only what a data address in a quoted attribute cannot carry as it is.
+      const data = svg.replace(/[%#<>{}\s]/g, (c) => encodeURIComponent(c))
+      return html.replace('href="./icon.svg"', `href="data:image/svg+xml,${data}"`)
     },
   }
 }
@@ -146,9 +148,18 @@ function firstScreens(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        return html
+        html = html
           .replace('__VELKOR_FIRST_CHUNKS__', JSON.stringify(ctx.bundle ? firstChunks(ctx.bundle) : {}))
           .replace('__VELKOR_API_BASE__', JSON.stringify(apiBase || null))
+        // The page every start downloads first goes without its comments and indentation.
+        if (!ctx.bundle) return html
+        return html
+          .replace(/<!--[\s\S]*?-->/g, '')
+          .split('\n')
+          .filter((line) => !/^\s*\/\/.*$/.test(line))
+          .map((line) => line.trim())
+          .filter(Boolean)
+          .join('\n')
       },
     },
   }

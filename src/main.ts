@@ -26,10 +26,10 @@ app.config.globalProperties.$Cache = Cache
 app.config.globalProperties.http = http
 
 // One configuration request: the messaging client starts from its key and the launch fills the app
-// state from it; the app waits for neither.
+// state from it; the app waits for neither. The client's code comes after the first screen's.
 const config = getConfig()
 config
-  .then((res) => startMessaging(res))
+  .then((res) => startMessaging(res, undefined, 'after-load'))
   .catch((err: unknown) => console.error('Failed to get config:', err))
 
 app.config.globalProperties.navHeight = 48

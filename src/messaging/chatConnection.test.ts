@@ -388,6 +388,41 @@ describe("the app's client, fetched on first need", () => {
     expect(client.log).toEqual(['init', 'calls.init', 'disconnect'])
   })
 
+  it('a start-up that fetches after the page has loaded fetches nothing before, unless a chat asks', async () => {
+    vi.useFakeTimers()
+    // The client arrives; the helper's own flush is a timer too.
+    const arrive = async (h: { load: () => Promise<void> }) => {
+      const done = h.load()
+      await vi.advanceTimersByTimeAsync(0)
+      await done
+    }
+    try {
+      const quiet = await beforeLoad()
+      let started: boolean | undefined
+      void quiet.chat.startMessaging(REPLY, undefined, 'after-load').then((ok) => (started = ok))
+      await vi.advanceTimersByTimeAsync(quiet.chat.CLIENT_FETCH_DELAY_MS - 1)
+      expect(quiet.fetches()).toBe(0)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(quiet.fetches()).toBe(1)
+      await arrive(quiet)
+      expect(started).toBe(true)
+      expect(quiet.client.log).toEqual(['init', 'calls.init'])
+
+      // A chat started meanwhile fetches at once; the start-up's init still comes first.
+      const asked = await beforeLoad()
+      void asked.chat.startMessaging(REPLY, undefined, 'after-load')
+      asked.chat.startChatConnection()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(asked.fetches()).toBe(1)
+      await arrive(asked)
+      expect(asked.client.log).toEqual(['init', 'calls.init', 'connect 12 老王', 'subscribe []', 'latest'])
+      await vi.advanceTimersByTimeAsync(asked.chat.CLIENT_FETCH_DELAY_MS)
+      expect(asked.fetches()).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a fetch that failed gives "not started" and is tried again by the next step', async () => {
     let fails = 1
     const { chat, client, load } = await beforeLoad(async () => {

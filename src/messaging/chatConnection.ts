@@ -48,21 +48,38 @@ export function buildCurrentUser(user: UserInfo, previous?: CurrentUser | null):
 }
 
 let loading: Promise<ImClient> | null = null
+let fetchNow: (() => void) | null = null
 
 /**
  * The app's messaging client, fetched once. Every step on it waits on this one load, so the steps
- * run in the order they were asked for.
+ * run in the order they were asked for. `now` false takes a place in that order without fetching:
+ * the next step that asks, or the start-up's later fetch, fetches it.
  */
-function loadClient(): Promise<ImClient> {
-  loading ??= import('./client').then(
-    (module) => module.im,
-    (err: unknown) => {
-      // A fetch that failed (the network) is tried again by the next step.
-      loading = null
-      throw err
-    },
-  )
+function loadClient(now = true): Promise<ImClient> {
+  if (!loading) {
+    const asked = new Promise<void>((resolve) => (fetchNow = resolve))
+    loading = asked
+      .then(() => import('./client'))
+      .then(
+        (module) => module.im,
+        (err: unknown) => {
+          // A fetch that failed (the network) is tried again by the next step.
+          loading = null
+          throw err
+        },
+      )
+  }
+  if (now) fetchNow?.()
   return loading
+}
+
+/** How long after the page has loaded the start-up fetches the client when no chat has asked for it. */
+export const CLIENT_FETCH_DELAY_MS = 1000
+
+function afterPageLoad(fn: () => void): void {
+  const later = () => setTimeout(fn, CLIENT_FETCH_DELAY_MS)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 }
 
 /**
@@ -269,11 +286,21 @@ export function openNotificationTarget(notice: NotificationTap): void {
 }
 
 /**
+ * When the start-up fetches the app's client: at once, or a moment after the page has loaded, so that
+ * the first screen's files go first. A chat start fetches it at once either way.
+ */
+export type ClientFetch = 'now' | 'after-load'
+
+/**
  * Start-up: with a configuration reply of code 1 and a messaging key, starts the messaging client
  * (its connects carry the service client's login token), then its call client, then the
  * notification-tap handler. Gives whether messaging started; on the app's client, once it has loaded.
  */
-export function startMessaging(configReply: ApiResult<AppConfig> | null | undefined, client?: ImClient): Promise<boolean> {
+export function startMessaging(
+  configReply: ApiResult<AppConfig> | null | undefined,
+  client?: ImClient,
+  fetch: ClientFetch = 'now',
+): Promise<boolean> {
   if (!configReply || configReply.code !== 1) return Promise.resolve(false)
   const key = configReply.data?.go_easy_common_key
   if (typeof key !== 'string' || key === '') return Promise.resolve(false)
@@ -291,10 +318,12 @@ export function startMessaging(configReply: ApiResult<AppConfig> | null | undefi
     return true
   }
   if (client) return Promise.resolve(start(client))
-  return loadClient().then(start, (err: unknown) => {
+  const started = loadClient(fetch === 'now').then(start, (err: unknown) => {
     console.error('[messaging] loading the messaging client failed:', err)
     return false
   })
+  if (fetch === 'after-load') afterPageLoad(() => void loadClient().catch(() => undefined))
+  return started
 }
 
 const SUMMARY: Record<Message['type'], string> = {
