@@ -73,6 +73,11 @@ function loadClient(now = true): Promise<ImClient> {
   return loading
 }
 
+/** For a page that needs the service at once: fetches the client now if nothing has yet. */
+export function fetchMessagingClient(): void {
+  loadClient().catch((err: unknown) => console.error('[messaging] loading the messaging client failed:', err))
+}
+
 /** How long after the page has loaded the start-up fetches the client when no chat has asked for it. */
 export const CLIENT_FETCH_DELAY_MS = 1000
 
