@@ -165,6 +165,7 @@ function firstScreens(): Plugin {
   }
 }
 
+const VANT_DIALOG = /[\\/]node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/]/
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 /** Which landing screens reach each module through static imports, read off the module graph. */
@@ -231,6 +232,8 @@ export default defineConfig({
             { name: 'app', tags: ['$initial'], priority: 40 },
             { name: 'app', test: (id: string) => landing.screensOf(id).length > 1, priority: 30, includeDependenciesRecursively: false },
             ...Object.keys(LANDING).map((screen) => ({ name: screen, test: onlyFor(screen), priority: 20, includeDependenciesRecursively: false })),
+            // The kit's modal and what it is built of, in one file for the screens that load it.
+            { name: 'dialog', test: VANT_DIALOG, priority: 10, includeDependenciesRecursively: false },
           ],
         },
       },

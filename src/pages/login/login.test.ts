@@ -213,6 +213,9 @@ describe('sign-in page', () => {
     await openSmsForm()
     await fillSms('13800000001', '123456')
     await button('登录').trigger('click')
+    // The dialog loads with its first showing.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.login__consent').isVisible()).toBe(true)
     expect(api.requests).toHaveLength(0)
     await w.find('.login__consent .van-dialog__confirm').trigger('click')
