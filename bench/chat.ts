@@ -6,6 +6,7 @@ import { chromium } from '@playwright/test'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
+import { FRAME_WATCH } from './frames'
 
 const TOTAL = 2000
 const PAGE = 10
@@ -22,32 +23,16 @@ await app.listen({ port: 0, host: '127.0.0.1' })
 const address = app.server.address()
 const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
 
-// In-page helpers as plain source: tsx would wrap named functions in a helper the page does not have.
-const IN_PAGE = `
-window.benchFrame = () => new Promise((r) => requestAnimationFrame(r))
+const IN_PAGE = `${FRAME_WATCH}
 window.benchRows = () => document.querySelectorAll('.pc__messages [data-test=message]').length
 window.benchFirst = () => document.querySelector('.pc__messages [data-test=message]')?.dataset.id
 /* Taps the history header and waits until the older page is painted (its first row leads the list). */
-window.benchPage = async () => {
+window.benchPage = () => {
   const before = benchFirst()
-  let longestFrame = 0
-  let last = await benchFrame()
-  let done = false
-  const watch = (async () => {
-    while (!done) {
-      const now = await benchFrame()
-      longestFrame = Math.max(longestFrame, now - last)
-      last = now
-    }
-  })()
-  const t0 = performance.now()
-  document.querySelector('[data-test=history-header]').click()
-  while (benchFirst() === before) await benchFrame()
-  await benchFrame()
-  const ms = performance.now() - t0
-  done = true
-  await watch
-  return { ms, longestFrame }
+  return benchTimed(async () => {
+    document.querySelector('[data-test=history-header]').click()
+    while (benchFirst() === before) await benchFrame()
+  })
 }
 `
 

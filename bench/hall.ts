@@ -6,6 +6,7 @@ import { chromium, type Browser } from '@playwright/test'
 import { postApi, signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
+import { FRAME_WATCH } from './frames'
 
 const TOTAL = 1000
 const VSYNC_MS = 1000 / 60
@@ -28,34 +29,16 @@ interface Step {
   dropped: number
 }
 
-// In-page helpers as plain source: tsx would wrap named functions in a helper the page does not have.
-const IN_PAGE = `
-window.benchFrame = () => new Promise((r) => requestAnimationFrame(r))
+const IN_PAGE = `${FRAME_WATCH}
 /* Scrolls to the bottom as a finger does and waits until the expected rows are painted. */
-window.benchAppend = async (expected) => {
+window.benchAppend = (expected) => {
   const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
-  let longestFrame = 0
-  let dropped = 0
-  let last = await benchFrame()
-  let done = false
-  const watch = (async () => {
-    while (!done) {
-      const now = await benchFrame()
-      longestFrame = Math.max(longestFrame, now - last)
-      if (now - last > 1.5 * (1000 / 60)) dropped++
-      last = now
-    }
-  })()
-  const t0 = performance.now()
-  body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
-  await benchFrame()
-  body.scrollTo({ top: body.scrollHeight })
-  while (benchRows() < expected) await benchFrame()
-  await benchFrame()
-  const ms = performance.now() - t0
-  done = true
-  await watch
-  return { ms, longestFrame, dropped }
+  return benchTimed(async () => {
+    body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
+    await benchFrame()
+    body.scrollTo({ top: body.scrollHeight })
+    while (benchRows() < expected) await benchFrame()
+  })
 }
 /* Rows loaded: only those near the screen are in the document, each telling how many there are. */
 window.benchRows = () => Number(document.querySelector('[data-order-id]')?.getAttribute('aria-setsize') ?? 0)

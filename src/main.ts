@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { HOME_PAGE, routes, TAB_PAGES } from './pages'
 import CustomTabbar from '@/components/custom-tabbar/custom-tabbar.vue'
-import { definePages, preloadDialogs, setDefaultShare, startRuntime } from '@/runtime'
+import { afterPageLoad, definePages, preloadDialogs, setDefaultShare, startRuntime } from '@/runtime'
 import { http } from '@/api/http'
 import { getConfig } from '@/api/app'
 import { Cache } from '@/store'
@@ -40,4 +40,4 @@ app.mount('#app')
 initClient()
 startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide })
 // The modal and the action sheet are not on the first screen: fetched once it has loaded.
-window.addEventListener('load', () => setTimeout(preloadDialogs, 1000), { once: true })
+afterPageLoad(preloadDialogs, 1000)

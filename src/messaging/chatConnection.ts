@@ -2,6 +2,7 @@
 // The messaging client is fetched when a step first needs it: no landing screen shows anything of it.
 import { readonly, ref, type Ref } from 'vue'
 import {
+  afterPageLoad,
   getCurrentPages,
   getStorageSync,
   hasRoute,
@@ -80,12 +81,6 @@ export function fetchMessagingClient(): void {
 
 /** How long after the page has loaded the start-up fetches the client when no chat has asked for it. */
 export const CLIENT_FETCH_DELAY_MS = 1000
-
-function afterPageLoad(fn: () => void): void {
-  const later = () => setTimeout(fn, CLIENT_FETCH_DELAY_MS)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
-}
 
 /**
  * The stored chat identity, built from the stored user when missing and rebuilt whenever it names
@@ -327,7 +322,7 @@ export function startMessaging(
     console.error('[messaging] loading the messaging client failed:', err)
     return false
   })
-  if (fetch === 'after-load') afterPageLoad(() => void loadClient().catch(() => undefined))
+  if (fetch === 'after-load') afterPageLoad(() => void loadClient().catch(() => undefined), CLIENT_FETCH_DELAY_MS)
   return started
 }
 

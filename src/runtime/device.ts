@@ -139,3 +139,13 @@ export function setAppBadge(count: number): void {
     navigator.setAppBadge(n).catch(titleBadge)
   } else titleBadge()
 }
+
+/**
+ * Runs `fn` `delayMs` after the page has loaded (at once counting from now, if it has): for what the
+ * first screen does not need, so that its files go first.
+ */
+export function afterPageLoad(fn: () => void, delayMs: number): void {
+  const later = () => setTimeout(fn, delayMs)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
+}

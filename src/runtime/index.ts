@@ -76,6 +76,7 @@ export {
   type VideoContext,
 } from './media'
 export {
+  afterPageLoad,
   getClipboardData,
   getLocation,
   getSystemInfo,

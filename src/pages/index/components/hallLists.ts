@@ -1,4 +1,4 @@
-// The two order-hall designs, each its own chunk: a player loads only the one the server picks.
+// The two order-hall designs; the hall's chunk holds both and loads when a home first shows one.
 import { defineAsyncComponent, type Component } from 'vue'
 import { looseEq } from '@/utils/loose'
 
@@ -8,16 +8,6 @@ export interface HallList {
 }
 
 type Load = () => Promise<{ default: Component }>
-
-/** One load per list, shared by its first render and an earlier `preloadHallLists`; a failed one is tried again. */
-function once(load: Load): Load {
-  let loading: ReturnType<Load> | null = null
-  return () =>
-    (loading ??= load().catch((err: unknown) => {
-      loading = null
-      throw err
-    }))
-}
 
 function lazy(load: Load): Component {
   return defineAsyncComponent({
@@ -29,8 +19,9 @@ function lazy(load: Load): Component {
   })
 }
 
-const loadJiedanList = once(() => import('@/components/jiedan-list/jiedan-list.vue'))
-const loadJiedanListNew = once(() => import('@/components/jiedan-list/jiedan-list-new.vue'))
+// The module loader keeps a module it has once fetched: a preload and the first render share it.
+const loadJiedanList: Load = () => import('@/components/jiedan-list/jiedan-list.vue')
+const loadJiedanListNew: Load = () => import('@/components/jiedan-list/jiedan-list-new.vue')
 const JiedanList = lazy(loadJiedanList)
 const JiedanListNew = lazy(loadJiedanListNew)
 
