@@ -1,13 +1,8 @@
 import { call } from '@/api/call'
 import { getHomeSummary } from '@/api/store'
-import { currentLogin } from '@/api/session'
-import type { HomeSummary, UserInfo } from '@/api/types'
+import { currentLogin, isUserRecord } from '@/api/session'
+import type { HomeSummary } from '@/api/types'
 import { STALE, type Latest } from '@/utils/guards'
-
-/** A user record as a reply carries it: an object, not a text, number or list. */
-export function isUserRecord(value: unknown): value is UserInfo {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The home summary's `data` (the user, the statistics, the notices) through a page's latest-wins guard;

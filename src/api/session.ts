@@ -1,6 +1,6 @@
 // Where the login is kept: the service client reads its token for every request, the app state writes it.
 import { getStorageSync } from '@/runtime'
-import type { LoginRecord } from './types'
+import type { LoginRecord, UserInfo } from './types'
 
 export const TOKEN = 'TOKEN'
 
@@ -18,4 +18,9 @@ export function storedLogin(): LoginRecord | null {
 export function currentLogin(): () => boolean {
   const token = storedLogin()?.token
   return () => storedLogin()?.token === token
+}
+
+/** A user record as a reply carries it: an object, not a text, number or list. */
+export function isUserRecord(value: unknown): value is UserInfo {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

@@ -3,8 +3,8 @@ import { call } from '@/api/call'
 import type { GameKey, TopUpTierRecord } from '@/api/contract/deposit'
 import { rechargeBaozhengjin, vipRechargeZhuanhua } from '@/api/deposit'
 import { pageUrl } from '@/pages'
-import { PAYMENT_FROM } from '@/payment'
-import { navigateTo, showModal, showToast } from '@/runtime'
+import { listenPayment, PAYMENT_FROM } from '@/payment'
+import { navigateBack, navigateTo, showModal, showToast } from '@/runtime'
 
 async function alert(content: string): Promise<void> {
   await showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
@@ -22,8 +22,8 @@ export async function payTierByCommission(key: GameKey, tier: TopUpTierRecord): 
 }
 
 /**
- * Creates the top-up order and opens the cash desk for it; true when the cash desk was opened.
- * Without a key the overall account is topped up.
+ * Creates the top-up order and opens the cash desk for it; true when the cash desk was opened. A paid
+ * top-up goes back to the page that opened it. Without a key the overall account is topped up.
  */
 export async function payThroughCashDesk(key: GameKey | undefined, paymoney: number | string): Promise<boolean> {
   const res = await call(() => rechargeBaozhengjin({ paymoney, type: key }), { loading: '提交中...', refusal: 'none' })
@@ -35,6 +35,11 @@ export async function payThroughCashDesk(key: GameKey | undefined, paymoney: num
     await alert(res.msg)
     return false
   }
-  navigateTo(pageUrl('pages/payment/payment', { from: PAYMENT_FROM.BAOZHENGJIN, order_id: res.data.id })).catch(() => undefined)
+  // Listened to right before the cash desk opens, which removes every listener as it closes: only this
+  // opening hears its outcome, however many deposit pages are open below it.
+  const off = listenPayment((outcome) => {
+    if (outcome.result) navigateBack().catch(() => undefined)
+  })
+  navigateTo(pageUrl('pages/payment/payment', { from: PAYMENT_FROM.BAOZHENGJIN, order_id: res.data.id })).catch(off)
   return true
 }

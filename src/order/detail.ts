@@ -1,6 +1,7 @@
 // What the two order details show and offer: the merchant screen's modes, both footers and both people cards.
 import type { AppConfig, OrderDetail, UserBrief, UserInfo } from '@/api/types'
 import { isEmpty, num, ORDER_STATUS } from './status'
+import { isOn } from '@/utils/loose'
 
 /** The merchant screen's modes, from its query: the order, a penalty ticket, the fine form, the penalty payment. */
 export interface MerchantMode {
@@ -24,11 +25,6 @@ export function merchantMode(query: Record<string, string | undefined>): Merchan
     orderId: query.order_id ?? '',
     prefill: fine ? { name: query.name ?? '', money: query.money ?? '' } : null,
   }
-}
-
-/** A switch of the configuration that counts as on for anything but 0 or empty. */
-export function isOn(value: unknown): boolean {
-  return !isEmpty(value) && value !== 0 && value !== '0'
 }
 
 export type MerchantAction = 'deduct' | 'cancel' | 'revoke' | 'settle' | 'settleList' | 'pay'

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { removeStorageSync, setStorageSync } from '@/runtime'
-import { currentLogin, storedLogin, TOKEN } from '@/api/session'
+import { currentLogin, isUserRecord, storedLogin, TOKEN } from '@/api/session'
 import { getUser as fetchUser } from '@/api/user'
 import type { AppConfig, LoginRecord, UserInfo } from '@/api/types'
 
@@ -47,7 +47,7 @@ export const useAppStore = defineStore('app', {
       try {
         const res = await fetchUser()
         if (!sameLogin()) return
-        if (res.code === 1 && res.data && typeof res.data === 'object' && !Array.isArray(res.data)) this.user = res.data
+        if (res.code === 1 && isUserRecord(res.data)) this.user = res.data
       } catch {
         // No answer: keep the previous record.
       }

@@ -126,8 +126,18 @@ describe('the per-game deposit page', () => {
     expect(page.log.lastToast).toBe('支付成功')
   })
 
+  /** Opens the cash desk for the second tier's top-up, as a tap does. */
+  async function openCashDesk() {
+    api.reply('user/rechargeBaozhengjin', ok({ id: 41 }))
+    await tap($('.game-deposit__tier')[1])
+    await tap(ways()[1])
+    expect(page.lastUrl()).toBe('/pages/payment/payment?from=baozhengjin&order_id=41')
+    page.log.navigations.length = 0
+  }
+
   it('goes back on a paid outcome only, and hears nothing once the cash desk has closed', async () => {
     await open()
+    await openCashDesk()
     $emit('payment', { result: false, order_id: '41' })
     expect(page.log.navigations).toEqual([])
     $emit('payment', { result: true, order_id: '41' })
@@ -137,5 +147,17 @@ describe('the per-game deposit page', () => {
     $emit('payment', { result: true, order_id: '42' })
     await flushPromises()
     expect(page.log.navigations).toHaveLength(1)
+  })
+
+  it('hears nothing of a cash desk it did not open, and goes back once for its own', async () => {
+    await open()
+    // An outcome before this page opened a cash desk (another page's) moves nothing.
+    $emit('payment', { result: true, order_id: '40' })
+    await flushPromises()
+    expect(page.log.navigations).toEqual([])
+    await openCashDesk()
+    $emit('payment', { result: true, order_id: '41' })
+    await flushPromises()
+    expect(page.log.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 })

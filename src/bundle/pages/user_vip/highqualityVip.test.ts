@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { useFakeTimers } from '@/testing/timers'
@@ -56,5 +56,16 @@ describe('the quality card page', () => {
     expect(page.lastUrl()).toBeUndefined()
     await timers.advance(RELAUNCH_DELAY_MS)
     expect(page.log.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/user/user' })
+  })
+
+  it.each([
+    ['refused', refused('系统繁忙')],
+    ['unanswered', NO_ANSWER],
+  ])('shows the card when the user record is %s, without a loader left up', async (_case, reply) => {
+    page.close()
+    api.reply('user/getLevelList', reply)
+    page = await openPage(HighqualityVipPage, { route: 'bundle/pages/user_vip/highqualityVip', stubs: true })
+    expect(page.wrapper.text()).not.toContain('加载中')
+    expect(page.wrapper.text()).toContain('升级会员（￥99.00）')
   })
 })
