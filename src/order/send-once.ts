@@ -1,7 +1,17 @@
 // A form that is sent once and then leaves: a second tap after "提交成功" sends nothing while the page goes (back by default).
 import { navigateBack, onUnload, showToast } from '@/runtime'
-import { createPendingUploads, createSubmitLock } from '@/utils/guards'
+import { createPendingUploads, createSubmitLock, type PendingUploads, type SubmitLock } from '@/utils/guards'
 import { toast } from '@/utils/tools'
+
+/** Whether a form may send now: not while its send is out; a picture still uploading says so. */
+export function readyToSend(lock: SubmitLock, pending: PendingUploads): boolean {
+  if (lock.busy) return false
+  if (pending.busy) {
+    showToast({ title: '图片上传中，请稍候', icon: 'none' })
+    return false
+  }
+  return true
+}
 
 export function useSendOnce(leave: () => Promise<unknown> = () => navigateBack()) {
   const lock = createSubmitLock()
@@ -12,12 +22,7 @@ export function useSendOnce(leave: () => Promise<unknown> = () => navigateBack()
 
   /** Whether a tap may send now; a picture still uploading says so. */
   function ready(): boolean {
-    if (lock.busy || sent) return false
-    if (pending.busy) {
-      showToast({ title: '图片上传中，请稍候', icon: 'none' })
-      return false
-    }
-    return true
+    return !sent && readyToSend(lock, pending)
   }
 
   /** A refusal shows its msg; a success shows "提交成功" and leaves 1500 ms later. */

@@ -82,9 +82,8 @@ export const alipay = (data: unknown) => pay('alipay', data)
  * The cash desk removes every `payment` listener when it closes; `off` removes this one earlier.
  */
 export function listenPayment(fn: (outcome: PaymentOutcome) => void): () => void {
-  const listener = (payload: unknown) => fn(payload as PaymentOutcome)
-  $on(PAYMENT_EVENT, listener)
-  return () => $off(PAYMENT_EVENT, listener)
+  $on(PAYMENT_EVENT, fn)
+  return () => $off(PAYMENT_EVENT, fn)
 }
 
 export function emitPayment(outcome: PaymentOutcome): void {
