@@ -6,7 +6,7 @@ export * from './summary'
 export * from './user'
 
 export { default as AgreementLinks } from './parts/agreement-links.vue'
-export { default as PageHeader } from './parts/page-header.vue'
+export { default as PageHeader } from '@/components/page-bar/page-bar.vue'
 export { default as SmsCodeButton } from './parts/sms-code-button.vue'
 export { default as AccountField } from './parts/account-field.vue'
 export { default as MainButton } from './parts/main-button.vue'

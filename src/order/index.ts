@@ -24,7 +24,6 @@ export { default as OrderCompletionCard } from './parts/order-completion-card.vu
 export { default as OrderCancelCards } from './parts/order-cancel-cards.vue'
 export { default as OrderDeductions } from './parts/order-deductions.vue'
 export { default as OrderTimeRows } from './parts/order-time-rows.vue'
-export { default as OrderBar } from './parts/order-bar.vue'
 export { default as OrderFooter } from './parts/order-footer.vue'
 export { default as OrderGoodsCard } from './parts/order-goods-card.vue'
 export { default as OrderPeople } from './parts/order-people.vue'
