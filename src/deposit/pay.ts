@@ -4,11 +4,8 @@ import type { GameKey, TopUpTierRecord } from '@/api/contract/deposit'
 import { rechargeBaozhengjin, vipRechargeZhuanhua } from '@/api/deposit'
 import { pageUrl } from '@/pages'
 import { listenPayment, PAYMENT_FROM } from '@/payment'
-import { navigateBack, navigateTo, showModal, showToast } from '@/runtime'
-
-async function alert(content: string): Promise<void> {
-  await showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
-}
+import { navigateBack, navigateTo, showToast } from '@/runtime'
+import { alertModal } from '@/utils/tools'
 
 /** True when the commission paid the tier's missing points. */
 export async function payTierByCommission(key: GameKey, tier: TopUpTierRecord): Promise<boolean> {
@@ -28,11 +25,11 @@ export async function payTierByCommission(key: GameKey, tier: TopUpTierRecord): 
 export async function payThroughCashDesk(key: GameKey | undefined, paymoney: number | string): Promise<boolean> {
   const res = await call(() => rechargeBaozhengjin({ paymoney, type: key }), { loading: '提交中...', refusal: 'none' })
   if (!res) {
-    await alert('支付失败')
+    await alertModal('支付失败')
     return false
   }
   if (res.code !== 1 || !res.data) {
-    await alert(res.msg)
+    await alertModal(res.msg)
     return false
   }
   // Listened to right before the cash desk opens, which removes every listener as it closes: only this

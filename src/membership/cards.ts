@@ -13,6 +13,7 @@ import {
 import { pageUrl } from '@/pages'
 import { PAYMENT_FROM } from '@/payment'
 import { navigateTo, reLaunch, showModal, showToast } from '@/runtime'
+import { alertModal } from '@/utils/tools'
 
 export type CardKind = 'supreme' | 'highquality' | 'steward'
 
@@ -101,10 +102,6 @@ export function payWaysOf(detail: Pick<CardView, 'commission'>): PayWayChoice[] 
   return detail.commission ? [2, 1] : [2]
 }
 
-async function alert(content: string): Promise<void> {
-  await showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
-}
-
 /** A pay way was chosen: 2 opens the cash desk for a new card order, 1 pays the quality card from the commission. */
 export async function buyvip(kind: CardKind, way: PayWayChoice, isAgree: boolean): Promise<void> {
   if (!isAgree) {
@@ -115,7 +112,7 @@ export async function buyvip(kind: CardKind, way: PayWayChoice, isAgree: boolean
     const res = await call(() => CARDS[kind].order(), { loading: '提交中...', refusal: 'none' })
     if (!res) return
     if (res.code === 1 && res.data) navigateTo(pageUrl('pages/payment/payment', { from: CARDS[kind].from, order_id: res.data.id })).catch(() => undefined)
-    else await alert(res.msg)
+    else await alertModal(res.msg)
     return
   }
   if (kind !== 'highquality') return
@@ -124,7 +121,7 @@ export async function buyvip(kind: CardKind, way: PayWayChoice, isAgree: boolean
   const res = await call(() => highqualityVipzhuanhua(), { loading: '提交中...', refusal: 'none' })
   if (!res) return
   if (res.code !== 1) {
-    await alert(res.msg)
+    await alertModal(res.msg)
     return
   }
   showToast({ title: '升级成功', icon: 'none' })

@@ -7,6 +7,7 @@ import { safeUrl } from '@/utils/safe-url'
 import { call } from '@/api/call'
 import { TAKEN_ORDERS_PAGE } from './links'
 import { num } from './status'
+import { alertModal } from '@/utils/tools'
 
 /** The take check's verdicts. */
 export const ISOK = {
@@ -53,13 +54,6 @@ export function isokAction(check: JiedanCheck | null | undefined): IsokAction {
 
 export type TakeOutcome = 'taken' | 'cancelled' | 'refused' | 'failed' | 'no-answer'
 
-async function alert(content: string): Promise<void> {
-  try {
-    await showModal({ title: '提示', content, showCancel: false })
-  } catch {
-    // A modal that could not show still lets the flow go on.
-  }
-}
 
 function go(how: typeof navigateTo, url: string): void {
   // The runtime logs a refused navigation itself.
@@ -76,7 +70,7 @@ export async function takeOrder(orderid: number, reloadHall: (after: 'failed' | 
 
   const action = isokAction(check.data)
   if (action.kind !== 'confirm') {
-    await alert(check.msg)
+    await alertModal(check.msg)
     if (action.kind === 'redirect') go(redirectTo, action.url)
     else if (action.kind === 'open') go(navigateTo, action.url)
     return 'refused'
@@ -101,7 +95,7 @@ export async function takeOrder(orderid: number, reloadHall: (after: 'failed' | 
     setTimeout(() => go(navigateTo, TAKEN_ORDERS_PAGE), TAKE_SUCCESS_DELAY_MS)
     return 'taken'
   }
-  await alert(res.msg)
+  await alertModal(res.msg)
   reloadHall('failed')
   return 'failed'
 }

@@ -6,6 +6,7 @@ import {
   redirectTo,
   setClipboardData,
   showLoading,
+  showModal,
   showToast,
   stopPullDownRefresh,
   uploadFile as runtimeUploadFile,
@@ -100,6 +101,11 @@ export interface ToastNavigation {
 }
 
 const TOAST_DURATION = 1500
+
+/** A "提示" modal with one button; resolves once it has closed, or could not show. */
+export async function alertModal(content: string): Promise<void> {
+  await showModal({ title: '提示', content, showCancel: false }).catch(() => undefined)
+}
 
 export function toast(options: ToastOptions, navigation?: ToastNavigation): void {
   const duration = options.duration ?? TOAST_DURATION

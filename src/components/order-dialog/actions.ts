@@ -1,8 +1,9 @@
 // What the order dialog asks and sends for each kind of action.
-import { showModal, showToast } from '@/runtime'
+import { showToast } from '@/runtime'
 import { cancelOrder } from '@/api/order'
 import type { ApiResult, LooseNumber } from '@/api/types'
 import { call } from '@/api/call'
+import { alertModal } from '@/utils/tools'
 
 /** 0 cancel the order, 1 delete it, 2 confirm it. */
 export type OrderDialogType = 0 | 1 | 2
@@ -42,6 +43,6 @@ export async function runOrderAction(type: LooseNumber, orderId: LooseNumber): P
     showToast({ title: res.msg || '操作成功', icon: 'success' })
     return true
   }
-  await showModal({ title: '提示', content: res.msg, showCancel: false }).catch(() => undefined)
+  await alertModal(res.msg)
   return false
 }
