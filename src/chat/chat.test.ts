@@ -4,7 +4,9 @@ import type { Message } from '@/messaging/types'
 import { createHistory, HISTORY_PAGE_SIZE, type FetchPage } from './history'
 import { peerOf } from './messages'
 import { head, imageOutgoing, senderLabel, textOutgoing } from './notification'
-import { audioBubble, copyText, isOwnArchived, orderLink, orderPrice, orderStatusLabel, showsTimeLabel, textParts, videoThumbHeight } from './rows'
+import { audioBubble, copyText, isOwnArchived, orderPrice, showsTimeLabel, textParts, videoThumbHeight } from './rows'
+import { orderLink } from '@/order/links'
+import { clientStatusName } from '@/order/status'
 
 function msg(id: string, timestamp = Number(id.replace(/\D/g, '')) || 1, over: Partial<Message> = {}): Message {
   return { messageId: id, type: 'text', status: 'success', timestamp, senderId: '2', receiverId: '3', read: false, recalled: false, payload: { text: id }, ...over } as Message
@@ -187,7 +189,7 @@ describe('orders and the archive', () => {
     [10, ''],
     [4, ''],
   ])('status %i is labelled "%s"', (status, label) => {
-    expect(orderStatusLabel(status)).toBe(label)
+    expect(clientStatusName(status)).toBe(label)
   })
 
   it('takes an archived row as own when its sender is not the peer, 12 and "12" alike', () => {

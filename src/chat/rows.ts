@@ -1,6 +1,8 @@
-// How the chat draws its rows: time labels, sizes, emoji pictures in texts and the order's prices and links.
+// How the chat draws its rows: time labels, sizes, emoji pictures in texts and the order's prices.
+import type { LooseNumber } from '@/api/types'
 import { config } from '@/config'
-import { pageUrl } from '@/pages'
+import { num } from '@/order/status'
+import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import type { Message } from '@/messaging/types'
 
 /** Messages further apart than this get a time label. */
@@ -63,28 +65,9 @@ export function copyText(message: Pick<Message, 'type' | 'payload'>): string | n
   return typeof text === 'string' && text !== '' ? text : null
 }
 
-export const MERCHANT = 1
-
-export function isMerchant(usertype: unknown): boolean {
-  return Number(usertype) === MERCHANT
-}
-
 /** A merchant sees its own price, anyone else the player's reward. */
-export function orderPrice(order: { order_amount?: unknown; jiesuan_price?: unknown }, usertype: unknown): string {
-  return String((isMerchant(usertype) ? order.order_amount : order.jiesuan_price) ?? '')
-}
-
-/** The order page that the banner and "查看详情" open: the merchant's order detail as an order, else the taker's. */
-export function orderLink(id: number | string, usertype: unknown): string {
-  return isMerchant(usertype)
-    ? pageUrl('pages/order_details/order_details', { id, din: '订单' })
-    : pageUrl('pages/order_details/jiedanok_details', { id })
-}
-
-export const ORDER_STATUS_LABEL: Record<number, string> = { 1: '待服务', 2: '待结算', 3: '已完成' }
-
-export function orderStatusLabel(status: unknown): string {
-  return ORDER_STATUS_LABEL[Number(status)] ?? ''
+export function orderPrice(order: { order_amount?: unknown; jiesuan_price?: unknown }, usertype: LooseNumber | null | undefined): string {
+  return String((num(usertype) === USER_INFO_USERTYPE_TYPES.merchant ? order.order_amount : order.jiesuan_price) ?? '')
 }
 
 /** An archived message is the caller's own when its sender is not the peer (12 and "12" are the same). */
