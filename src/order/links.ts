@@ -1,5 +1,5 @@
 // Links to an order's screens.
-import type { LooseNumber, UserBrief } from '@/api/types'
+import type { LooseNumber } from '@/api/types'
 import { pageUrl } from '@/pages'
 import { num } from './status'
 
@@ -38,9 +38,4 @@ export function orderLink(id: LooseNumber, usertype: LooseNumber | null | undefi
 
 export function complaintLink(orderId: LooseNumber): string {
   return pageUrl('bundle/pages/tousu/tousu', { orderid: orderId })
-}
-
-/** The private chat with one of an order's people. */
-export function orderChatLink(person: Pick<UserBrief, 'id' | 'nickname' | 'avatar'>): string {
-  return pageUrl('goeasy/pages/privateChat', { to: person.id, nickname: person.nickname, avatar: person.avatar })
 }

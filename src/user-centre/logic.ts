@@ -10,7 +10,8 @@ import { copy } from '@/utils/tools'
 import { openSafe, safeUrl } from '@/utils/safe-url'
 import { useTheme } from '@/utils/theme'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
-import { isLogin as hasLogin, LINKS, looseEq, privateChatUrl } from './rules'
+import { isLogin as hasLogin, LINKS, looseEq } from './rules'
+import { privateChatLink } from '@/chat/links'
 
 /** What one opening of the user-centre page remembers across the variants it mounts. */
 export interface UserCentreVisit {
@@ -67,7 +68,7 @@ export function useUserCentre() {
   }
   function tochat(person: UserBrief | null | undefined): void {
     if (!person) return
-    open(privateChatUrl(person))
+    open(privateChatLink(person))
   }
   /** The configured address opens only as an in-app page or an https address. */
   function goKefu(): void {

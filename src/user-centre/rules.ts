@@ -151,9 +151,6 @@ export const LINKS = {
   rankGuanshi: pageUrl('bundle/pages/paihang/guanshi'),
 } as const
 
-export const privateChatUrl = (p: UserBrief) =>
-  pageUrl('goeasy/pages/privateChat', { to: p.id, nickname: p.nickname ?? '', avatar: p.avatar ?? '' })
-
 // ---- banners and the gold-player offer ----
 
 export interface Banner {

@@ -8,7 +8,8 @@ import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises } from '@/testing/timers'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { im } from '@/messaging/client'
-import { createRegisterState, planCertify, privateChatUrl, registerBody, type RegisterState } from './register'
+import { createRegisterState, planCertify, registerBody, type RegisterState } from './register'
+import { privateChatLink } from '@/chat/links'
 import RegisterPage from './register.vue'
 
 const form = (over: Partial<RegisterState>): RegisterState => ({ ...createRegisterState(), ...over })
@@ -41,9 +42,13 @@ describe('certification checks, in their order', () => {
   })
 
   it('the chat link percent-encodes the steward', () => {
-    expect(privateChatUrl({ id: 7, nickname: '阿珍 & co', avatar: 'https://h/a.png?x=1' })).toBe(
+    expect(privateChatLink({ id: 7, nickname: '阿珍 & co', avatar: 'https://h/a.png?x=1' })).toBe(
       '/goeasy/pages/privateChat?to=7&nickname=%E9%98%BF%E7%8F%8D%20%26%20co&avatar=https%3A%2F%2Fh%2Fa.png%3Fx%3D1',
     )
+  })
+
+  it('the chat link sends a missing name and picture as empty values', () => {
+    expect(privateChatLink({ id: 7, nickname: null, avatar: undefined })).toBe('/goeasy/pages/privateChat?to=7&nickname=&avatar=')
   })
 })
 
@@ -260,7 +265,7 @@ describe('certification page', () => {
       await flushPromises()
       await rows()[1].findAll('button')[1].trigger('click')
       await flushPromises()
-      expect(rec.navigations).toEqual([{ kind: 'navigateTo', url: privateChatUrl(stewards[1]) }])
+      expect(rec.navigations).toEqual([{ kind: 'navigateTo', url: privateChatLink(stewards[1]) }])
       expect(w.find('.register__sheet').isVisible()).toBe(false)
     })
   })

@@ -9,6 +9,7 @@ import { createLatest, createSubmitLock, STALE } from '@/utils/guards'
 import { client } from '@/utils/tools'
 import { pageUrl } from '@/pages'
 import { useChatConnection } from '@/messaging/chatConnection'
+import { privateChatLink } from '@/chat/links'
 import { saveUser, storedUser } from '@/account'
 import { currentLogin } from '@/api/session'
 
@@ -68,10 +69,6 @@ export function registerBody(s: Pick<RegisterState, 'mobile' | 'keycode'>, user:
     user_id: Number.isFinite(id) ? id : 0,
     keycode: s.keycode,
   }
-}
-
-export function privateChatUrl(steward: Pick<StewardBrief, 'id' | 'nickname' | 'avatar'>): string {
-  return pageUrl('goeasy/pages/privateChat', { to: steward.id, nickname: steward.nickname ?? '', avatar: steward.avatar ?? '' })
 }
 
 export function useRegister() {
@@ -149,7 +146,7 @@ export function useRegister() {
 
   function contactSteward(steward: StewardBrief) {
     state.showGuanshiList = false
-    navigateTo(privateChatUrl(steward)).catch((err: unknown) => console.error('[pages/register] opening the chat failed:', err))
+    navigateTo(privateChatLink(steward)).catch((err: unknown) => console.error('[pages/register] opening the chat failed:', err))
   }
 
   async function copyChannel(text: string): Promise<void> {
