@@ -1,9 +1,9 @@
 // The logic every user-centre variant carries: the entries' navigation, the copy actions, the
 // customer-service link, the show and pull-down steps, the share content and the chat start.
 import { computed, inject, onMounted, type InjectionKey } from 'vue'
-import { getStorageSync, navigateTo, openExternal, redirectTo, setClipboardData, showToast, stopPullDownRefresh, type ShareContent } from '@/runtime'
+import { navigateTo, openExternal, redirectTo, setClipboardData, showToast, stopPullDownRefresh, type ShareContent } from '@/runtime'
 import type { UserBrief } from '@/api/types'
-import { Cache, CACHE, STORAGE, storedUser, useAppStore } from '@/store'
+import { Cache, CACHE, storedUser, useAppStore } from '@/store'
 import type { ShareInfo } from '@/api/types'
 import { useChatConnection } from '@/messaging/chatConnection'
 import { copy } from '@/utils/tools'
@@ -36,9 +36,6 @@ export function useUserCentre() {
   const appConfig = computed(() => app.appConfig)
   const inviteCode = computed(() => app.inviteCode)
   const isLogin = computed(() => hasLogin(app.userInfo))
-  // The tab bar's chat switch, as the home page last wrote it (never written: the chat tab shows).
-  const storedKefu = getStorageSync<boolean>(STORAGE.isKeFu)
-  const isKeFu = storedKefu === '' ? true : storedKefu === true
 
   function toLogin(): void {
     open(LINKS.login)
@@ -123,7 +120,6 @@ export function useUserCentre() {
     appConfig,
     inviteCode,
     isLogin,
-    isKeFu,
     currentUser: chat.currentUser,
     conversations: chat.conversations,
     ...theme,
