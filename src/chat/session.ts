@@ -40,7 +40,6 @@ export interface ChatSession {
   /** Loads the first page (scrolled to the end and marked read) or an older one. */
   loadHistory(scrollToEnd: boolean): Promise<void>
   markRead(): void
-  /** Sends the input text; false when it was only white space. */
   /** False when nothing went out (white space, or the message could not be created). */
   sendText(text: string): Promise<boolean>
   sendImages(files: string[], onCreated?: () => void): Promise<void>
