@@ -1,10 +1,11 @@
 // The three ranking pages: what each asks, titles and shows, and when a reply may fill the table.
 import { ref } from 'vue'
 import { call } from '@/api/call'
-import type { ApiResult } from '@/api/types'
+import type { ApiResult, LooseNumber } from '@/api/types'
 import type { PaihangReply, PaihangRowRecord } from '@/api/contract/paihang'
 import { getDashouPaihang, getGuanshiPaihang, getKefuPaihang } from '@/api/paihang'
 import { createLatest } from '@/utils/guards'
+import { looseEq } from '@/utils/loose'
 
 export type RankingKind = 'dashou' | 'kefu' | 'guanshi'
 
@@ -39,10 +40,9 @@ export function rankMark(index: number): { medal: string } | { position: number 
 }
 
 /** Loose: an id sent as text still marks the numeric own row. */
-export function isOwnRow(row: { id?: unknown }, user: { id?: unknown } | null | undefined): boolean {
+export function isOwnRow(row: { id?: LooseNumber | null }, user: { id?: LooseNumber | null } | null | undefined): boolean {
   const mine = user?.id
-  if (mine === undefined || mine === null || mine === '' || row.id === undefined || row.id === null) return false
-  return String(row.id) === String(mine)
+  return mine !== undefined && mine !== null && looseEq(row.id, mine)
 }
 
 /** The page state and its two operations. A reply fills the table only while it answers the latest request and has code 1. */
