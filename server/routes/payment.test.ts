@@ -69,6 +69,21 @@ describe('app/prepay', () => {
     expect((await user('merchant')).user_money).toBe('9936.00')
   })
 
+  it('pays an order once when it was asked to settle twice: the older settlement is refused', async () => {
+    const ask = async (orderids: number[]) => (await post<{ jiesuan_id: number }>(app, 'order/jiesuan', { orderids, isnew: 1 }, t.merchant)).data.jiesuan_id
+    const both = await ask([9002, 9003])
+    const trade = (await prepay('merchant', 'jiesuan', both, 1)).data!.trade_no
+    const single = await ask([9002])
+    expect(single).not.toBe(both)
+    const before = await user('taker')
+    expect(await prepay('merchant', 'jiesuan', single, 3)).toMatchObject({ code: WALLET_PAID })
+    expect(await notify('merchant', trade, 'paid')).toMatchObject({ code: 0, msg: '该订单已支付，请勿重复支付' })
+    expect(await prepay('merchant', 'jiesuan', both, 3)).toMatchObject({ code: 0, msg: '该订单已支付，请勿重复支付' })
+    expect((await user('merchant')).user_money).toBe('9936.00')
+    expect((await user('taker')).earnings).toBe((Number(before.earnings) + 64).toFixed(2))
+    expect((await order(9003)).order_status).toBe(2)
+  })
+
   it('records a WeChat payment once: the order opens for taking with its payment shown', async () => {
     const started = await prepay('merchant', 'order', UNPAID_ORDER, 1)
     expect(started.code).toBe(1)

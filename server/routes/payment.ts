@@ -75,7 +75,8 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
       id,
       cents: settlement.cents,
       since: settlement.time,
-      paid: settlement.paid,
+      // A later settlement may have finished (or something else moved) one of its orders: it is paid then.
+      paid: settlement.paid || settlement.orderIds.some((orderId) => orders.get(orderId)?.order_status !== 2),
       payeeId: 0,
       settle: () => {
         settlement.paid = true
