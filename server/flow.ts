@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { User } from './model'
 import type { OrderBook } from './orders'
-import { DELIVERY_PROOF, seedFlows } from './seed/order-flow'
+import { DELIVERY_PROOF, seedDeliveries, seedFlows } from './seed/order-flow'
 import type { StoredOrder } from './seed/orders'
 import type { State } from './state'
 
@@ -127,6 +127,11 @@ export class FlowBook {
       }
       if (seed.appeal) extras.appeal = { userId: seed.order.dashou_id, content: seed.appeal.content, images: [], time: now - 30 * 60 * 1000 }
       for (const [cents, remark] of seed.fines ?? []) this.addDeduction(seed.order, 'fakuan', cents, remark, [], now - 2 * 60 * 60 * 1000)
+    }
+    for (const seed of seedDeliveries()) {
+      const order = this.orders.orders.get(seed.orderId)
+      if (!order) continue
+      this.of(order).shipping = { ...seed.shipping, images: seed.shipping.images.map((n) => '/uploads/' + n), time: now - seed.hoursAgo * 60 * 60 * 1000 }
     }
   }
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chat, type FriendInfo } from '../../src/api/contract/chat'
+import { orderDetails } from '../../src/api/contract/order-details'
 import { ACCOUNTS } from '../seed/accounts'
+import { DELIVERY_PROOF } from '../seed/order-flow'
 import { MERCHANT, PLAYER, STAFF, STEWARD, useTestServer } from '../test-helpers'
 import { KEHUDUAN_TIPS } from './chat'
-
 
 // The seeded taken orders of player 3: one of the second merchant's, awaiting delivery, and one delivered for merchant 2.
 const AWAITING = 1049
@@ -41,7 +42,7 @@ describe('order/dashouOrder', () => {
 
   it('gives the latest order alone with isone 1, newest first otherwise, with prices, goods and the delivery', async () => {
     const book = server.app.velkor.state.orders
-    const extra = { ...book.orders.get(DELIVERED)!, id: 5000, order_sn: 'VKX', create_time: Date.now(), order_status: 3, fahuo_images: undefined, fahuo_content: undefined, fahuo_time: undefined }
+    const extra = { ...book.orders.get(DELIVERED)!, id: 5000, order_sn: 'VKX', create_time: Date.now(), order_status: 3 }
     book.orders.set(5000, extra)
     expect((await orders(PLAYER, 2, 1)).data.list.map((o) => o.id)).toEqual([5000])
     const [latest, delivered] = (await orders(PLAYER, '2')).data.list
@@ -58,6 +59,19 @@ describe('order/dashouOrder', () => {
     })
     expect(delivered.fahuo_image_arr).toHaveLength(3)
     expect(Number(delivered.order_amount)).toBeGreaterThan(Number(delivered.jiesuan_price))
+  })
+
+  it('shows the delivery the order’s detail shows: the seeded one and one just made', async () => {
+    tokens[ACCOUNTS.taker] = await server.signIn(ACCOUNTS.taker)
+    const [proof] = DELIVERY_PROOF
+    const made = await server.call(orderDetails.fahuo, { id: 9001, fahuo_content: '刚打完', wancheng: '1', image: ['/uploads/' + proof] }, tokens[ACCOUNTS.taker])
+    expect(made.code).toBe(1)
+    for (const [as, peer, id] of [[MERCHANT, 3, DELIVERED], [MERCHANT, 19, 9001]] as const) {
+      const card = (await orders(as, peer)).data.list.find((o) => o.id === id)!
+      const detail = (await server.call(orderDetails.getOrderDetail, { id }, tokens[as])).data
+      expect(detail.shipping_status).toBe(1)
+      expect(card).toMatchObject({ fahuo_content: detail.fahuo_content, fahuodate: detail.shipping_time, fahuo_image_arr: detail.fahuo_image_arr2 })
+    }
   })
 
   it('refuses the signed-out and a malformed peer id', async () => {

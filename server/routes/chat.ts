@@ -3,6 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { chat, type ArchivedMessage, type ChatOrder } from '../../src/api/contract/chat'
 import { serve } from '../contract'
+import { flowBookOf, type FlowBook } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import { gameById, type StoredOrder } from '../seed/orders'
@@ -27,7 +28,8 @@ export function between(order: StoredOrder, a: User, b: User): boolean {
   return (storeSide(a, order) && order.dashou_id === b.id) || (storeSide(b, order) && order.dashou_id === a.id)
 }
 
-function chatOrder(o: StoredOrder, state: State, origin: string): ChatOrder {
+function chatOrder(o: StoredOrder, state: State, flow: FlowBook, origin: string): ChatOrder {
+  const shipping = flow.of(o).shipping
   const game = gameById(o.youxi_id)
   const taker = state.userById(o.dashou_id)
   const brief = taker ? userBrief(taker, origin) : null
@@ -40,15 +42,16 @@ function chatOrder(o: StoredOrder, state: State, origin: string): ChatOrder {
     jiesuan_price: yuan(o.jiesuanCents),
     order_goods: [{ image: game ? absoluteUrl(origin, '/uploads/' + game.logo) : '', goods_name: o.goodsname }],
     dashou: brief ? { avatar: brief.avatar, nickname: brief.nickname } : null,
-    fahuodate: timeText(o.fahuo_time ?? 0),
-    fahuo_content: o.fahuo_content ?? '',
-    fahuo_image_arr: (o.fahuo_images ?? []).map((ref) => absoluteUrl(origin, ref)),
+    fahuodate: timeText(shipping?.time ?? 0),
+    fahuo_content: shipping?.content ?? '',
+    fahuo_image_arr: (shipping?.images ?? []).map((ref) => absoluteUrl(origin, ref)),
   }
 }
 
 const chatRoutes: FastifyPluginAsync = async (app) => {
   const { state, im } = app.velkor
   const book = state.orders
+  const flow = flowBookOf(state)
   const peerOf = (id: number | string) => state.userById(Number(id))
 
   await app.register(
@@ -106,7 +109,7 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
         const rows = [...book.orders.values()]
           .filter((o) => between(o, caller, peer))
           .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-        const list = (request.body.isone === 1 ? rows.slice(0, 1) : rows).map((o) => chatOrder(o, state, origin))
+        const list = (request.body.isone === 1 ? rows.slice(0, 1) : rows).map((o) => chatOrder(o, state, flow, origin))
         return ok({ list })
       })
     },

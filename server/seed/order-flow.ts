@@ -1,7 +1,7 @@
 // Orders of the merchant 星河商行 taken by the player 阿杰, one in each state the roads after a take need
 // (deliver, settle, cancel, appeal, agree, deduct, pay a fine), plus one awaiting its payment. 阿杰 is
 // nobody else's: the hall's players keep their room to take orders and their chats their own orders.
-import { MERCHANT_ID, openOrder, STAFF_ID, type StoredOrder } from './orders'
+import { DELIVERED_ORDER_ID, MERCHANT_ID, openOrder, STAFF_ID, type StoredOrder } from './orders'
 
 export const TAKER_ID = 19
 export const FLOW_FIRST_ID = 9001
@@ -34,6 +34,11 @@ export const FINE_REASONS: Array<{ id: number; name: string; cents: number }> = 
 ]
 
 export const DELIVERY_PROOF = ['proof-1.svg', 'proof-2.svg']
+
+/** Deliveries of hall orders seeded outside this file's orders: the order, how long ago, the delivery. */
+export function seedDeliveries(): Array<{ orderId: number; hoursAgo: number; shipping: SeedShipping }> {
+  return [{ orderId: DELIVERED_ORDER_ID, hoursAgo: 26, shipping: { content: '已按要求完成，三局全部带出', wancheng: 1, images: ['game-1.svg', 'game-2.svg', 'game-3.svg'] } }]
+}
 
 export function seedFlows(now: number): SeedFlow[] {
   const flows: SeedFlow[] = []

@@ -68,10 +68,6 @@ export interface StoredOrder {
   create_time: number
   jiedan_time: number
   cancel_time: number
-  /** The taker's delivery: when, the note and the proof pictures ("/uploads/..."). */
-  fahuo_time?: number
-  fahuo_content?: string
-  fahuo_images?: string[]
 }
 
 export const MERCHANT_ID = 2
@@ -99,6 +95,10 @@ const OPEN_BY_GAME: [number, number][] = [
   [3, 5],
   [4, 8],
 ]
+
+const FIRST_ORDER_ID = 1001
+/** Player 3's delivered order, right after the open ones; its delivery is seeded with the rest of the flow. */
+export const DELIVERED_ORDER_ID = FIRST_ORDER_ID + OPEN_BY_GAME.reduce((sum, [, count]) => sum + count, 0) + 1
 
 export function orderSn(id: number, time: number): string {
   const d = new Date(time)
@@ -138,7 +138,7 @@ export function openOrder(id: number, game: number, n: number, createTime: numbe
 
 export function seedOrders(now: number, options: OrderSeedOptions = {}): StoredOrder[] {
   const orders: StoredOrder[] = []
-  let id = 1001
+  let id = FIRST_ORDER_ID
   let age = 0
   for (const [game, count] of OPEN_BY_GAME) {
     for (let n = 0; n < count; n++) {
@@ -156,9 +156,6 @@ export function seedOrders(now: number, options: OrderSeedOptions = {}): StoredO
   })
   const awaiting = taken(2, 1, 3, 1, 20)
   const delivered = taken(1, 2, 3, 2, 30)
-  delivered.fahuo_time = now - 26 * 60 * MINUTE
-  delivered.fahuo_content = '已按要求完成，三局全部带出'
-  delivered.fahuo_images = ['/uploads/game-1.svg', '/uploads/game-2.svg', '/uploads/game-3.svg']
   orders.push(awaiting, delivered)
   // Player 12 has as many orders in progress as the platform allows.
   orders.push(taken(1, 3, 12, 1, 5), taken(2, 4, 12, 1, 6), taken(4, 5, 12, 1, 7))
