@@ -22,6 +22,7 @@ import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
 import chatRoutes from './routes/chat'
 import { ImService, imPlugin, type ImStore } from './im'
+import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
 import { createState, type State, type User } from './state'
 
@@ -77,7 +78,11 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   const app = Fastify({ logger: options.logger ?? false })
   const state = createState(resolveSettings(options.settings))
   const im = new ImService({ authenticate: (token) => state.authenticate(token), logError: (err, message) => app.log.error(err, message) })
-  state.onReset(() => im.store.reset())
+  seedChats(im.store, state)
+  state.onReset(() => {
+    im.store.reset()
+    seedChats(im.store, state)
+  })
   state.onSessionsEnded((userId) => im.sessionsEnded(userId))
   const velkor: Velkor = { state, im: im.store, authenticate: (token) => state.authenticate(token) }
   app.decorate('velkor', velkor)

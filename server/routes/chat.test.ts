@@ -80,6 +80,29 @@ describe('order/dashouOrder', () => {
   })
 })
 
+describe('the busy player’s chats', () => {
+  it('lead to each of the player’s orders in progress, which can be delivered; a reset brings them back', async () => {
+    const { state, im } = server.app.velkor
+    const [proof] = DELIVERY_PROOF
+    for (const round of [1, 2]) {
+      const busy = (tokens[ACCOUNTS.busy] = await server.signIn(ACCOUNTS.busy))
+      expect(state.orders.inProgress(12)).toBe(3)
+      const peers = im.snapshot('12').conversations.map((c) => c.userId ?? '')
+      const reached: number[] = []
+      for (const peer of peers) {
+        for (const card of (await orders(ACCOUNTS.busy, peer)).data.list) {
+          reached.push(card.id)
+          const delivered = await server.call(orderDetails.fahuo, { id: card.id, fahuo_content: '', wancheng: '1', image: ['/uploads/' + proof] }, busy)
+          expect(delivered.code).toBe(1)
+        }
+      }
+      expect(reached).toHaveLength(3)
+      expect(state.orders.inProgress(12)).toBe(0)
+      if (round === 1) state.reset()
+    }
+  })
+})
+
 describe('goeasy/getFriendInfo', () => {
   it.each<[number, FriendInfo]>([
     [18, { pingtai: 'kehuduan', tips: KEHUDUAN_TIPS }],
