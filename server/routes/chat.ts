@@ -9,23 +9,17 @@ import type { User } from '../model'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
-import { timeText } from './order'
+import { actsForStore, timeText } from './order'
 
 export const KEHUDUAN = 'kehuduan'
 export const KEHUDUAN_TIPS = '对方为客户端用户，请在平台内下单交易，切勿私下转账；余额不足可先充值'
 /** The archive answers at most this many of the latest messages. */
 export const ARCHIVE_MAX = 500
 
-/** The store whose order this is: the merchant, its publisher or the merchant's staff stand for it. */
-function storeSide(user: User, order: StoredOrder): boolean {
-  if (user.usertype !== 1) return false
-  return user.id === order.store_user_id || user.id === order.publisher_id || (user.iskefu === 1 && user.puser_id === order.store_user_id)
-}
-
 /** The order was taken and `a` and `b` are its two sides. */
 export function between(order: StoredOrder, a: User, b: User): boolean {
   if (!order.dashou_id) return false
-  return (storeSide(a, order) && order.dashou_id === b.id) || (storeSide(b, order) && order.dashou_id === a.id)
+  return (actsForStore(a, order) && order.dashou_id === b.id) || (actsForStore(b, order) && order.dashou_id === a.id)
 }
 
 function chatOrder(o: StoredOrder, state: State, flow: FlowBook, origin: string): ChatOrder {

@@ -9,16 +9,10 @@ import { FINE_REASONS } from '../seed/order-flow'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
-import { STATUS_DESC, timeText } from './order'
+import { actsForStore, STATUS_DESC, timeText } from './order'
 
 export const NO_ORDER = '订单不存在'
 const PAY_WAY_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '余额支付' }
-
-/** The merchant that owns the order, its publisher and the merchant's staff act for it. */
-export function storeSide(user: User, order: StoredOrder): boolean {
-  if (user.usertype !== 1) return false
-  return user.id === order.store_user_id || user.id === order.publisher_id || (user.iskefu === 1 && user.puser_id === order.store_user_id)
-}
 
 export function isTaker(user: User, order: StoredOrder): boolean {
   return order.dashou_id !== 0 && user.id === order.dashou_id
@@ -64,7 +58,7 @@ function pictureRefs(state: State, refs: readonly string[]): string[] | null {
 export function detailRecord(order: StoredOrder, viewer: User, flow: FlowBook, state: State, origin: string): OrderDetailRecord {
   const extras = flow.of(order)
   const game = gameById(order.youxi_id)
-  const merchantSide = storeSide(viewer, order)
+  const merchantSide = actsForStore(viewer, order)
   const phones = Number(state.settings.appConfig.show_order_phone) === 1
   const person = (id: number) => {
     const user = id ? state.userById(id) : undefined
@@ -145,7 +139,7 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
   /** The order when the caller is one of its parties; anyone else is told it does not exist. */
   function partyOrder(caller: User, id: unknown): StoredOrder | undefined {
     const found = orders().get(Number(id))
-    return found && (storeSide(caller, found) || isTaker(caller, found)) ? found : undefined
+    return found && (actsForStore(caller, found) || isTaker(caller, found)) ? found : undefined
   }
 
   serve(app, orderDetails.getOrderDetail, async (request, caller) => {
@@ -156,7 +150,7 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, orderDetails.getCancelDetail, async (request, caller) => {
     const found = partyOrder(caller, request.body.id)
-    if (!found || !storeSide(caller, found)) return fail(NO_ORDER)
+    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
     const extras = flow.of(found)
     return ok({
       order: {
@@ -190,7 +184,7 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, orderDetails.cancelShenhe, async (request, caller) => {
     const found = partyOrder(caller, request.body.id)
-    if (!found || !storeSide(caller, found)) return fail(NO_ORDER)
+    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
     if (found.order_status === 10) return fail('该订单还未被接单，请直接取消订单')
     if (found.order_status !== 1 && found.order_status !== 2) return fail('当前订单状态不能申请撤销')
     const content = request.body.cancel_content.trim()
@@ -233,7 +227,7 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, orderDetails.cancelCloseOrder, async (request, caller) => {
     const found = partyOrder(caller, request.body.order_id)
-    if (!found || !storeSide(caller, found)) return fail(NO_ORDER)
+    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
     if (found.order_status !== 40 && found.order_status !== 41) return fail('该订单没有关闭申请')
     const extras = flow.of(found)
     found.order_status = extras.cancel?.from ?? (extras.shipping ? 2 : 1)
@@ -248,7 +242,7 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
     const picked: StoredOrder[] = []
     for (const id of new Set(request.body.orderids)) {
       const found = partyOrder(caller, id)
-      if (!found || !storeSide(caller, found)) return fail(NO_ORDER)
+      if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
       if (found.order_status !== 2) return fail(`订单${found.order_sn}不是待结算状态`)
       picked.push(found)
     }
@@ -264,7 +258,7 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
 
   serve(app, orderDetails.koukuan, async (request, caller) => {
     const found = partyOrder(caller, request.body.id)
-    if (!found || !storeSide(caller, found)) return fail(NO_ORDER)
+    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
     const taker = found.dashou_id ? state.userById(found.dashou_id) : undefined
     if (!taker) return fail('该订单还没有打手接单')
     const cents = centsOf(request.body.koukuan)

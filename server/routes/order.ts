@@ -108,7 +108,7 @@ export function takeVerdict(user: User | null, order: StoredOrder | undefined, b
 }
 
 /** The merchant that owns the order, its publisher and the merchant's staff may act for it. */
-function actsForStore(user: User, order: StoredOrder): boolean {
+export function actsForStore(user: User, order: StoredOrder): boolean {
   if (user.usertype !== 1) return false
   return user.id === order.store_user_id || user.id === order.publisher_id || (user.iskefu === 1 && user.puser_id === order.store_user_id)
 }

@@ -11,7 +11,8 @@ import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import type { State } from '../state'
 import { yuan } from '../views'
-import { isTaker, maySettle, NO_ORDER, storeSide } from './order-flow'
+import { actsForStore } from './order'
+import { isTaker, maySettle, NO_ORDER } from './order-flow'
 
 export const PAY_WAY = { WECHAT: 1, ALIPAY: 2, BALANCE: 3 } as const
 /** Code of `prepay` when the payment goes on in Alipay, and when the wallet has paid already. */
@@ -49,7 +50,7 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   if (isDepositKind(from)) return depositBookOf(state).payable(caller, from, id)
   if (from === 'order') {
     const order = orders.get(id)
-    if (!order || !storeSide(caller, order)) return undefined
+    if (!order || !actsForStore(caller, order)) return undefined
     const extras = flow.of(order)
     return {
       kind: 'order',
@@ -69,7 +70,7 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
     const settlement = flow.settlements.get(id)
     if (!settlement || !maySettle(caller)) return undefined
     const first = orders.get(settlement.orderIds[0])
-    if (!first || !storeSide(caller, first)) return undefined
+    if (!first || !actsForStore(caller, first)) return undefined
     return {
       kind: 'jiesuan',
       id,
@@ -97,13 +98,13 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
     let fine = flow.deductions.get(id)
     if (!fine) {
       const order = orders.get(id)
-      if (order && (isTaker(caller, order) || storeSide(caller, order))) {
+      if (order && (isTaker(caller, order) || actsForStore(caller, order))) {
         fine = flow.deductionsOf(id).reverse().find((d) => d.kind === 'fakuan' && !d.paid)
       }
     }
     if (!fine || fine.kind !== 'fakuan') return undefined
     const order = orders.get(fine.orderId)
-    if (!order || !(caller.id === fine.playerId || storeSide(caller, order))) return undefined
+    if (!order || !(caller.id === fine.playerId || actsForStore(caller, order))) return undefined
     const ticket = fine
     return {
       kind: 'fadan',
