@@ -1,7 +1,9 @@
 // Deposit top-ups and quality-card orders: what the player owes, and what a payment of either does.
+import type { Payable } from './flow'
 import type { GameKey, User } from './model'
 import { DEPOSIT_THRESHOLD_CENTS } from './routes/order'
 import type { State } from './state'
+import { HIGHQUALITY_PRICE_CENTS } from './user-centre'
 
 /** Above this the overall page no longer asks for more. */
 export const DEPOSIT_HIGH_CENTS = 30_000
@@ -11,10 +13,9 @@ export const TOP_UP_TIERS: readonly [string, number][] = [
   ['进阶档', DEPOSIT_HIGH_CENTS],
   ['高级档', 50_000],
 ]
-export const HIGHQUALITY_CARD_CENTS = 9_900
 
 export type CardKind = 'highqualityvip' | 'supremevip' | 'stewardvip'
-export const CARD_CENTS: Record<CardKind, number> = { highqualityvip: HIGHQUALITY_CARD_CENTS, supremevip: 19_900, stewardvip: 29_900 }
+export const CARD_CENTS: Record<CardKind, number> = { highqualityvip: HIGHQUALITY_PRICE_CENTS, supremevip: 19_900, stewardvip: 29_900 }
 /** A single top-up may not exceed this. */
 export const TOP_UP_MAX_CENTS = 1_000_000
 
@@ -47,16 +48,8 @@ export interface PointsLog {
   time: number
 }
 
-/** What the cash desk may pay: the same shape as its own payable items. */
-export interface DepositPayable {
-  kind: 'baozhengjin' | CardKind
-  id: number
-  cents: number
-  since: number
-  paid: boolean
-  payeeId: number
-  settle(payer: User, payWay: number): void
-}
+/** The cash desk's items kept here. */
+export type DepositPayable = Payable<'baozhengjin' | CardKind>
 
 /** Points still due: to the first threshold, then to the second, then nothing. */
 export function dueCents(balanceCents: number): number {

@@ -77,6 +77,19 @@ export interface Settlement {
 
 export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip'
 
+/** An item of the cash desk. */
+export interface Payable<K extends PayableKind = PayableKind> {
+  kind: K
+  id: number
+  cents: number
+  /** When the item came to be paid for; the deadline counts from it. */
+  since: number
+  paid: boolean
+  /** Who the money goes to when it is paid (a fine goes to the merchant), if anyone here. */
+  payeeId: number
+  settle(payer: User, payWay: number): void
+}
+
 export interface Trade {
   tradeNo: string
   from: PayableKind

@@ -1,6 +1,7 @@
 // The messaging service behind the WebSocket: who is online, and one handler per operation of the protocol.
 import type { WebSocket } from 'ws'
 import type { EventData, PayloadOf, ReplyData, RequestOp, WireEvent, WireEventName, WireReply } from '../../src/messaging/types'
+import { absoluteUrl } from '../http'
 import { HISTORY_LIMIT_MAX, ImStore } from './store'
 import { id as idOf, outgoingMessage, text } from './validate'
 
@@ -126,8 +127,7 @@ export class ImService {
     // The token decides who this is; a client cannot claim someone else's id.
     if (String(user.id) !== claimed) return refuse(401, 'login token does not belong to this user id')
     // The name and picture others see come from the platform's record, never from what the client claims.
-    const avatar = user.avatar.startsWith('/') && !user.avatar.startsWith('//') ? (conn.origin ?? '') + user.avatar : user.avatar
-    this.store.setProfile(claimed, { name: user.nickname, avatar })
+    this.store.setProfile(claimed, { name: user.nickname, avatar: absoluteUrl(conn.origin ?? '', user.avatar) })
     conn.userId = claimed
     conn.token = token
     const set = this.online.get(claimed) ?? new Set<Conn>()

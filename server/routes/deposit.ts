@@ -2,11 +2,12 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { deposit, type DeductionRow, type GameVipInfoRecord } from '../../src/api/contract/deposit'
 import { serve } from '../contract'
-import { balanceCents, CARD_CENTS, type CardKind, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, HIGHQUALITY_CARD_CENTS, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
+import { balanceCents, CARD_CENTS, type CardKind, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
 import { flowBookOf } from '../flow'
 import { fail, ok, requestOrigin } from '../http'
 import { GAME_KEYS, type GameKey, type User } from '../model'
 import { gameById } from '../seed/orders'
+import { HIGHQUALITY_PRICE_CENTS } from '../user-centre'
 import { DEPOSIT_THRESHOLD_CENTS } from './order'
 import { userInfo, yuan } from '../views'
 
@@ -115,7 +116,7 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
       is_buy: caller.highquality_vip ? 1 : 0,
       highquality_day_txt: '长期有效',
       highquality_remark: '开通后可接优质商家发布的订单\n一次开通，长期有效\n可用微信支付或佣金支付',
-      highquality_money: yuan(HIGHQUALITY_CARD_CENTS),
+      highquality_money: yuan(HIGHQUALITY_PRICE_CENTS),
       open_yongjing_pay: 1,
     }),
   )
@@ -160,8 +161,8 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
   serve(app, deposit.highqualityVipzhuanhua, async (_request, caller) => {
     const refusal = cardRefusal(caller, 'highqualityvip')
     if (refusal) return fail(refusal)
-    if (caller.earningsCents < HIGHQUALITY_CARD_CENTS) return fail('佣金不足，请使用微信支付')
-    caller.earningsCents -= HIGHQUALITY_CARD_CENTS
+    if (caller.earningsCents < HIGHQUALITY_PRICE_CENTS) return fail('佣金不足，请使用微信支付')
+    caller.earningsCents -= HIGHQUALITY_PRICE_CENTS
     caller.highquality_vip = 1
     return ok(null, '升级成功')
   })

@@ -6,7 +6,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { payment, type PayWayRecord } from '../../src/api/contract/payment'
 import { serve } from '../contract'
 import { depositBookOf, isDepositKind } from '../deposits'
-import { flowBookOf, type FlowBook, type PayableKind, type Trade } from '../flow'
+import { flowBookOf, type FlowBook, type Payable, type Trade } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import type { State } from '../state'
@@ -20,18 +20,6 @@ export const ALIPAY_FOLLOWS = 10001
 export const WALLET_PAID = 20001
 const DEADLINE_MS = 30 * 60 * 1000
 const ALREADY_PAID = '该订单已支付，请勿重复支付'
-
-interface Payable {
-  kind: PayableKind
-  id: number
-  cents: number
-  /** When the item came to be paid for; the deadline counts from it. */
-  since: number
-  paid: boolean
-  /** Who the money goes to when it is paid (a fine goes to the merchant), if anyone here. */
-  payeeId: number
-  settle(payer: User, payWay: number): void
-}
 
 function payWays(user: User, origin: string): PayWayRecord[] {
   const icon = (name: string) => absoluteUrl(origin, '/uploads/' + name)
