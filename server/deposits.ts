@@ -71,10 +71,6 @@ export function isDepositKind(from: string): from is DepositPayable['kind'] {
   return from === 'baozhengjin' || from in CARD_CENTS
 }
 
-export function balanceCents(user: User, key: GameKey | null): number {
-  return key ? user.games[key].jifenCents : (user.baozhengjinCents ?? 0)
-}
-
 export class DepositBook {
   topUps = new Map<number, TopUp>()
   cards = new Map<number, CardOrder>()

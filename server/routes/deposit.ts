@@ -2,13 +2,13 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { deposit, type DeductionRow, type GameVipInfoRecord } from '../../src/api/contract/deposit'
 import { serve } from '../contract'
-import { balanceCents, CARD_CENTS, type CardKind, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
+import { CARD_CENTS, type CardKind, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
 import { flowBookOf } from '../flow'
 import { fail, ok, requestOrigin } from '../http'
 import { GAME_KEYS, type GameKey, type User } from '../model'
 import { gameById } from '../seed/orders'
 import { HIGHQUALITY_PRICE_CENTS } from '../user-centre'
-import { DEPOSIT_THRESHOLD_CENTS } from './order'
+import { balanceCents, DEPOSIT_THRESHOLD_CENTS } from './order'
 import { userInfo, yuan } from '../views'
 
 const seconds = (ms: number) => Math.floor(ms / 1000)

@@ -9,7 +9,7 @@ import { FINE_REASONS } from '../seed/order-flow'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
-import { actsForStore, STATUS_DESC, timeText } from './order'
+import { actsForStore, balanceCents, STATUS_DESC, timeText } from './order'
 
 export const NO_ORDER = '订单不存在'
 const PAY_WAY_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '余额支付' }
@@ -33,9 +33,8 @@ export function centsOf(text: string | undefined): number | null | undefined {
 }
 
 /** The taker's deposit points in the order's game, in cents. */
-export function pointsOf(user: User, order: StoredOrder): number {
-  const key = gameById(order.youxi_id)?.key
-  return key ? user.games[key].jifenCents : (user.baozhengjinCents ?? 0)
+function pointsOf(user: User, order: StoredOrder): number {
+  return balanceCents(user, gameById(order.youxi_id)?.key ?? null)
 }
 
 function takePoints(user: User, order: StoredOrder, cents: number): void {

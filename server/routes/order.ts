@@ -4,7 +4,7 @@ import { order } from '../../src/api/contract/order'
 import type { JiedanCheck, OrderDetail } from '../../src/api/contract/types'
 import { serve } from '../contract'
 import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin } from '../http'
-import type { User } from '../model'
+import type { GameKey, User } from '../model'
 import type { HallFilter, OrderBook } from '../orders'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
@@ -75,8 +75,8 @@ export function filterValue(value: unknown): number | null | undefined {
   return n === 0 ? null : n
 }
 
-function depositCents(user: User, youxiId: number): number {
-  const key = gameById(youxiId)?.key
+/** Deposit points in cents: the game's own account, or the overall one for games without it. */
+export function balanceCents(user: User, key: GameKey | null): number {
   return key ? user.games[key].jifenCents : (user.baozhengjinCents ?? 0)
 }
 
@@ -100,7 +100,7 @@ export function takeVerdict(user: User | null, order: StoredOrder | undefined, b
     return { isok: -3, msg: `您已有${MAX_IN_PROGRESS}个进行中的订单，请完成后再接单` }
   }
   const game = gameById(order.youxi_id)
-  if (depositCents(user, order.youxi_id) < DEPOSIT_THRESHOLD_CENTS) {
+  if (balanceCents(user, game?.key ?? null) < DEPOSIT_THRESHOLD_CENTS) {
     return { isok: -2, msg: `${game?.name ?? ''}积分不足${yuan(DEPOSIT_THRESHOLD_CENTS)}，请先缴纳积分` }
   }
   if (order.is_highquality && !user.highquality_vip) return { isok: -7, msg: '该订单仅限优质会员接单，请先开通优质会员卡' }
