@@ -12,7 +12,8 @@ import { clearPendingChannelPayloads } from '@/utils/eventChannel'
 import { startMessaging } from '@/messaging/chatConnection'
 import { defaultShare, installGlobals } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
-import { takeWarmReplies } from './startup'
+import { landedReply, takeWarmReplies } from './startup'
+import { reviewIsOff } from '@/utils/review'
 
 takeWarmReplies()
 // A payload left waiting by an earlier run must not fill a form opened now.
@@ -38,6 +39,9 @@ setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'
 app.use(createPinia())
 app.mount('#app')
 initClient()
-startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide })
+// The entry page shows the review banner or leads home; when the start-up reply has already said
+// there is no review, the app opens on home at once.
+const entry = reviewIsOff(landedReply('user/getDecoration')) ? HOME_PAGE : undefined
+startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide }, { entry })
 // The modal and the action sheet are not on the first screen: fetched once it has loaded.
 afterPageLoad(preloadDialogs, 1000)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport, TIMEOUT_MS, type Request } from '@/api/http'
 import { runStartupScript } from '@/testing/startup-script'
-import { takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
+import { landedReply, takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 
 const API = 'http://app.example/api/'
 const post = (path: string, body = '{}', token?: string): Request => ({
@@ -63,6 +63,30 @@ describe('start-up replies', () => {
     }
   })
 
+  describe('a reply read at launch', () => {
+    const reply = { code: 1, msg: '', data: { open_audit_banner: 0 } }
+    const warm = (entry: Partial<Warm['replies'][string]>): Warm => ({
+      api: API,
+      token: '',
+      replies: { 'user/getDecoration': { landed: NOW - 10, reply: Promise.resolve(reply), ...entry } },
+    })
+    it.each<[string, Partial<Warm['replies'][string]>, unknown]>([
+      ['one that has come', { data: reply }, reply],
+      ['one still out', { landed: 0 }, undefined],
+      ['one that failed', { data: undefined }, undefined],
+      ['one too old to answer', { data: reply, landed: NOW - WARM_WINDOW_MS }, undefined],
+      ['one sent with fields', { data: reply, body: '{"page_no":1}' }, undefined],
+    ])('%s', (_case, entry, expected) => {
+      expect(landedReply('user/getDecoration', warm(entry), () => NOW)).toEqual(expected)
+    })
+
+    it('is a copy of its own', () => {
+      const w = warm({ data: reply })
+      ;(landedReply('user/getDecoration', w, () => NOW) as typeof reply).data.open_audit_banner = 1
+      expect(landedReply('user/getDecoration', w, () => NOW)).toEqual(reply)
+      expect(landedReply('app/getConfig', w, () => NOW)).toBeUndefined()
+    })
+  })
 
   describe('in the page', () => {
     afterEach(() => {
@@ -99,6 +123,18 @@ describe('start-up replies', () => {
       } finally {
         localStorage.clear()
       }
+    })
+
+    it('index.html keeps each reply once it has come, for the launch to read', async () => {
+      const answer = { code: 1, msg: '', data: { open_audit_banner: 0 } }
+      vi.stubGlobal('fetch', vi.fn(async (url: string) => (url.endsWith('user/getDecoration') ? { json: async () => answer } : new Promise(() => {}))))
+      runStartupScript('https://api.example/v1/')
+      const entry = window.__velkorWarm!.replies['user/getDecoration']
+      expect(landedReply('user/getDecoration')).toBeUndefined()
+      await entry.reply
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(entry.landed).toBeGreaterThan(0)
+      expect(landedReply('user/getDecoration')).toEqual(answer)
     })
 
     it('stops answering from start-up replies once the user taps', async () => {

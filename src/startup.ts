@@ -8,6 +8,8 @@ export interface WarmReply {
   reply: Promise<unknown>
   /** The body it was sent with; '{}' when absent. */
   body?: string
+  /** The reply, once it has come. */
+  data?: unknown
 }
 
 /** What index.html's start-up script leaves on `window.__velkorWarm`. */
@@ -53,6 +55,16 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
         () => next(req),
       )
   }
+}
+
+/**
+ * The reply of a start-up request without fields when it has already come and still answers, as its
+ * own copy; undefined while it is out, after it failed, or once the user has tapped.
+ */
+export function landedReply(path: string, warm = typeof window === 'undefined' ? undefined : window.__velkorWarm, now: () => number = Date.now): unknown {
+  const entry = warm && Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
+  if (!entry || entry.data === undefined || (entry.body ?? '{}') !== '{}' || now() - entry.landed >= WARM_WINDOW_MS) return undefined
+  return structuredClone(entry.data)
 }
 
 export function takeWarmReplies(): void {

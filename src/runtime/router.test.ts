@@ -44,11 +44,11 @@ const route = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({
 
 let wrapper: VueWrapper
 
-async function launch(hash = '', routes: RouteDef[] = [route('a'), route('b'), route('c')], app = {}) {
+async function launch(hash = '', routes: RouteDef[] = [route('a'), route('b'), route('c')], app = {}, entry?: string) {
   history.replaceState(null, '', `/${hash}`)
   definePages(routes)
   wrapper = mount(RuntimeRoot)
-  await startRuntime(app)
+  await startRuntime(app, { entry })
   await flushPromises()
 }
 
@@ -277,7 +277,7 @@ describe('address', () => {
     expect(location.hash).toBe('#/pages/a/a')
   })
 
-  it.each([
+  it.each<{ name: string; hash: string; entry?: string; launch: { path: string; query: Record<string, string> }; stack: string[]; firstLog: string }>([
     {
       name: 'a hash opens its page with its decoded query as the launch query',
       hash: '#/pages/b/b?q=%E4%BD%A0%E5%A5%BD&n=1',
@@ -293,11 +293,21 @@ describe('address', () => {
       firstLog: 'a:load {}',
     },
     { name: 'no hash opens the entry page', hash: '', launch: { path: 'pages/a/a', query: {} }, stack: ['a'], firstLog: 'a:load {}' },
-  ])('$name', async ({ hash, launch: expected, stack, firstLog }) => {
+    {
+      name: 'no hash with a launch entry opens that page in place of the entry page',
+      hash: '',
+      entry: '/pages/c/c',
+      launch: { path: 'pages/c/c', query: {} },
+      stack: ['c'],
+      firstLog: 'c:load {}',
+    },
+    { name: 'a hash wins over a launch entry', hash: '#/pages/b/b', entry: 'pages/c/c', launch: { path: 'pages/b/b', query: {} }, stack: ['b'], firstLog: 'b:load {}' },
+    { name: 'an unknown launch entry opens the entry page', hash: '', entry: 'pages/nope/nope', launch: { path: 'pages/a/a', query: {} }, stack: ['a'], firstLog: 'a:load {}' },
+  ])('$name', async ({ hash, entry, launch: expected, stack, firstLog }) => {
     const order: string[] = []
     const onLaunch = vi.fn(() => order.push('launch'))
     const onShowApp = vi.fn(() => order.push('show'))
-    await launch(hash, undefined, { onLaunch, onShow: onShowApp })
+    await launch(hash, undefined, { onLaunch, onShow: onShowApp }, entry)
     expect(onLaunch).toHaveBeenCalledWith(expected)
     expect(onShowApp).toHaveBeenCalledWith(expected)
     expect(order).toEqual(['launch', 'show'])

@@ -378,13 +378,19 @@ function stopListening(): void {
   listening = false
 }
 
-export function startRuntime(app: AppHooks = {}): Promise<void> {
+/**
+ * `entry` opens another defined page when the address names none, for a launch that already knows
+ * what the entry page would decide.
+ */
+export function startRuntime(app: AppHooks = {}, options: { entry?: string } = {}): Promise<void> {
   stopListening()
   const address = location.hash.replace(/^#/, '')
   const asked = address ? parseUrl(address) : null
   const known = !!asked && routes.has(asked.path)
-  const launch: LaunchOptions = known && asked ? { path: asked.path, query: asked.query } : { path: entryPath, query: {} }
-  const url = known ? address : `/${entryPath}`
+  const given = options.entry ? stripSlash(options.entry) : ''
+  const first = given && routes.has(given) ? given : entryPath
+  const launch: LaunchOptions = known && asked ? { path: asked.path, query: asked.query } : { path: first, query: {} }
+  const url = known ? address : `/${first}`
   const copy = (): LaunchOptions => ({ path: launch.path, query: { ...launch.query } })
 
   listen(window, 'popstate', onPopState)
