@@ -11,7 +11,8 @@ import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { precompress } from '../server/precompress'
 
-const RUNS = 5
+// BENCH_RUNS and BENCH_SCREENS (words of the screens' names, comma-separated) narrow a run while tuning one screen.
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
 const CPU_SLOWDOWN = 4
 const BYTES_GOAL = 80 * 1024
@@ -95,6 +96,9 @@ const SCREENS: Screen[] = [
   { name: "merchant's home", url: () => `${appUrl}/`, found: `withText('span', '代办订单')`, account: ACCOUNTS.merchant },
 ]
 
+const wanted = (process.env.BENCH_SCREENS ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+const MEASURED = SCREENS.filter((s, i) => i === 0 || !wanted.length || wanted.some((w) => s.name.includes(w)))
+
 interface Sample {
   firstPaint: number
   content: number
@@ -132,11 +136,11 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
-const samples = new Map<string, Sample[]>(SCREENS.map((s) => [s.name, []]))
+const samples = new Map<string, Sample[]>(MEASURED.map((s) => [s.name, []]))
 try {
   // Rounds interleave the screens, so a busy moment of the machine falls on all of them alike.
   for (let round = 0; round < RUNS; round++) {
-    for (const screen of SCREENS) samples.get(screen.name)!.push(await measure(browser, screen, screen.name === 'reference page' ? refUrl : appUrl))
+    for (const screen of MEASURED) samples.get(screen.name)!.push(await measure(browser, screen, screen.name === 'reference page' ? refUrl : appUrl))
   }
 } finally {
   await browser.close()
@@ -153,7 +157,7 @@ const mark = (ok: boolean) => (ok ? 'met' : 'NOT met')
 console.log(`\nLanding screens, median of ${RUNS}: 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms round trip, 1.6 Mbps down`)
 console.log(`reference page (Vue 3 + Vant, nav bar, empty body, three-item tab bar, whole Vant stylesheet): first paint ${ms(ref.firstPaint)}, largest paint ${ms(ref.largest)}, ${kb(ref.bytes)}`)
 console.log('screen            first paint (goal <= 0.50x ref)   content on screen (goal <= 1.00x ref largest)   bytes (goal <= 80 KB)')
-for (const screen of SCREENS.slice(1)) {
+for (const screen of MEASURED.slice(1)) {
   const fp = med(screen.name, 'firstPaint')
   const content = med(screen.name, 'content')
   const bytes = med(screen.name, 'bytes')

@@ -2,6 +2,8 @@
 import { setStorageSync } from '@/runtime'
 import type { UserInfo } from '@/api/types'
 import { STORAGE, useAppStore } from '@/store'
+import { looseEq } from '@/utils/loose'
+import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 
 export { storedUser } from '@/store'
 
@@ -16,4 +18,10 @@ export function saveUser(user: UserInfo): void {
 export function hasId(user: UserInfo | null | undefined): boolean {
   const id = user?.id as unknown
   return id !== undefined && id !== null && id !== ''
+}
+
+/** Players and stewards see the order hall. */
+export function isHallUser(user: UserInfo | null | undefined): boolean {
+  const t = user?.usertype
+  return looseEq(t, USER_INFO_USERTYPE_TYPES.player) || looseEq(t, USER_INFO_USERTYPE_TYPES.admin)
 }

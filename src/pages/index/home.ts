@@ -3,13 +3,9 @@ import type { AppConfig, UserInfo } from '@/api/types'
 import { looseEq } from '@/utils/loose'
 import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 // The module itself, not the account index, which brings the sign-in parts and their styles.
-import { hasId } from '@/account/user'
+import { hasId, isHallUser } from '@/account/user'
 
-/** Players and stewards see the order hall. */
-export function isHallUser(user: UserInfo | null | undefined): boolean {
-  const t = user?.usertype
-  return looseEq(t, USER_INFO_USERTYPE_TYPES.player) || looseEq(t, USER_INFO_USERTYPE_TYPES.admin)
-}
+export { isHallUser }
 
 /** `blank`: review mode, not even the tab bar; `none`: only the tab bar. */
 export type HomePart = 'blank' | 'player' | 'merchant' | 'merchantLightGreen' | 'none'

@@ -11,7 +11,7 @@ import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { mountPage, type MountedPage } from '@/testing/page'
 
 const hall = vi.hoisted(() => ({ reflesh: vi.fn() }))
-vi.mock('./components/hallLists', () => {
+vi.mock('@/components/jiedan-list/lists', () => {
   const Stub = defineComponent({
     props: { orderType: { type: String, default: '' } },
     setup(props, { expose }) {

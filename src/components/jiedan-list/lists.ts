@@ -1,4 +1,4 @@
-// The two order-hall designs; the hall's chunk holds both and loads when a home first shows one.
+// The two order-hall designs; the hall's chunk holds both.
 import { defineAsyncComponent, type Component } from 'vue'
 import { looseEq } from '@/utils/loose'
 
@@ -13,29 +13,35 @@ function lazy(load: Load): Component {
   return defineAsyncComponent({
     loader: load,
     onError(err, _retry, failed) {
-      console.error('[pages/index/components] hall list failed to load:', err)
+      console.error('[components/jiedan-list] hall list failed to load:', err)
       failed()
     },
   })
 }
 
 // The module loader keeps a module it has once fetched: a preload and the first render share it.
-const loadJiedanList: Load = () => import('@/components/jiedan-list/jiedan-list.vue')
-const loadJiedanListNew: Load = () => import('@/components/jiedan-list/jiedan-list-new.vue')
+const loadJiedanList: Load = () => import('./jiedan-list.vue')
+const loadJiedanListNew: Load = () => import('./jiedan-list-new.vue')
 const JiedanList = lazy(loadJiedanList)
 const JiedanListNew = lazy(loadJiedanListNew)
+// Even a loaded module's import settles a task later; a list already here draws with the home.
+const loaded = new Map<Load, Component>()
 
 /**
  * Starts loading the hall lists before the home knows it shows one, so that the hall draws with the
  * home rather than a frame later.
  */
 export function preloadHallLists(): void {
-  for (const load of [loadJiedanList, loadJiedanListNew]) load().catch(() => undefined)
+  for (const load of [loadJiedanList, loadJiedanListNew]) {
+    load()
+      .then((m) => loaded.set(load, m.default))
+      .catch(() => undefined)
+  }
 }
 
 /** `JiedanList` for `dashou_index_type` 0, `JiedanListNew` for 1; null for other values. */
 export function hallListFor(dashouIndexType: unknown): Component | null {
-  if (looseEq(dashouIndexType, 0)) return JiedanList
-  if (looseEq(dashouIndexType, 1)) return JiedanListNew
+  if (looseEq(dashouIndexType, 0)) return loaded.get(loadJiedanList) ?? JiedanList
+  if (looseEq(dashouIndexType, 1)) return loaded.get(loadJiedanListNew) ?? JiedanListNew
   return null
 }
