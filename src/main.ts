@@ -9,7 +9,6 @@ import { getConfig } from '@/api/app'
 import { Cache } from '@/store'
 import { toast, copy, initClient } from '@/utils/tools'
 import { clearPendingChannelPayloads } from '@/utils/eventChannel'
-import { startMessaging } from '@/messaging/chatConnection'
 import { defaultShare, installGlobals } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 import { landedReply, takeWarmReplies } from './startup'
@@ -30,10 +29,10 @@ app.config.globalProperties.$Cache = Cache
 app.config.globalProperties.http = http
 
 // One configuration request: the messaging client starts from its key and the launch fills the app
-// state from it; the app waits for neither. The client's code comes after the first screen's.
+// state from it; the app waits for neither. Messaging's code comes after the first screen's.
 const config = getConfig()
 config
-  .then((res) => startMessaging(res, undefined, 'after-load'))
+  .then((res) => import('@/messaging/chatConnection').then((m) => m.startMessaging(res, undefined, 'after-load')))
   .catch((err: unknown) => console.error('Failed to get config:', err))
 
 app.config.globalProperties.navHeight = 48

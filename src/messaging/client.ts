@@ -2,7 +2,7 @@
 // `connect` reports by callbacks (its outcome is only logged and calls made meanwhile wait for it);
 // every other operation returns a promise that rejects with an ImError.
 import { reactive, toRaw } from 'vue'
-import { uploadWithHeaders } from '@/utils/tools'
+import { uploadWithHeaders } from '@/utils/upload'
 import {
   IM_CODE,
   SCENE,

@@ -24,16 +24,35 @@ describe('toast and loading', () => {
     [{ title: '请输入', icon: 'none' as const }, { type: 'text', message: '请输入', duration: 1500, forbidClick: false }],
     [{ title: '复制失败', icon: 'error' as const, duration: 2000 }, { type: 'fail', message: '复制失败', duration: 2000, forbidClick: false }],
     [{ title: '处理中', icon: 'loading' as const, mask: true }, { type: 'loading', message: '处理中', duration: 1500, forbidClick: true }],
-  ])('showToast(%j) shows a Vant toast %j', (options, expected) => {
+  ])('showToast(%j) shows a Vant toast %j', async (options, expected) => {
     showToast(options)
-    expect(m.showToast).toHaveBeenCalledWith(expected)
+    await vi.waitFor(() => expect(m.showToast).toHaveBeenCalledWith(expected))
   })
 
-  it('shows loading until hideLoading, with its mask', () => {
+  it('shows loading until hideLoading, with its mask', async () => {
     showLoading({ title: '加载中', mask: true })
-    expect(m.showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 })
+    await vi.waitFor(() => expect(m.showLoadingToast).toHaveBeenCalledWith({ message: '加载中', forbidClick: true, duration: 0 }))
     hideLoading()
-    expect(m.closeToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(m.closeToast).toHaveBeenCalledTimes(1))
+  })
+
+  it('a loading hidden before the toast has loaded ends hidden', async () => {
+    vi.resetModules()
+    const order: string[] = []
+    vi.doMock('./toasts', () => ({
+      showLoadingToast: () => order.push('show'),
+      showToast: () => order.push('toast'),
+      closeToast: () => order.push('close'),
+    }))
+    try {
+      const fresh = await import('./feedback')
+      fresh.showLoading({ title: '加载中' })
+      fresh.hideLoading()
+      await vi.waitFor(() => expect(order).toEqual(['show', 'close']))
+    } finally {
+      vi.doUnmock('./toasts')
+      vi.resetModules()
+    }
   })
 
   it.each([
@@ -43,10 +62,12 @@ describe('toast and loading', () => {
       vi.mocked(m.closeToast).mockClear()
       hideToast()
     }],
-  ])('%s', (_, act) => {
+  ])('%s', async (_, act) => {
     showLoading({ title: '加载中' })
     showToast({ title: '提交成功', icon: 'none' })
     act()
+    await vi.waitFor(() => expect(m.showToast).toHaveBeenCalled())
+    await flushPromises()
     expect(m.closeToast).not.toHaveBeenCalled()
   })
 })
@@ -93,11 +114,11 @@ describe('feedback driver', () => {
     showLoading({ title: 'b' })
     await expect(showModal({ title: 'c' })).resolves.toEqual({ confirm: false, cancel: true })
     expect(toasts).toEqual(['a'])
+    await vi.waitFor(() => expect(m.showLoadingToast).toHaveBeenCalled())
     expect(m.showToast).not.toHaveBeenCalled()
-    expect(m.showLoadingToast).toHaveBeenCalled()
     setFeedbackDriver(null)
     showToast({ title: 'd' })
-    expect(m.showToast).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(m.showToast).toHaveBeenCalledTimes(1))
   })
 })
 

@@ -1,4 +1,3 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import { loadIconStyles } from './vant-styles'
 import { fail } from './types'
 
@@ -43,21 +42,35 @@ let shown: 'toast' | 'loading' | null = null
 
 const dialogs = () => import('./dialogs')
 
-/** Fetches the modal and the action sheet ahead of their first use. */
+type Toasts = typeof import('./toasts')
+let toastKit: Promise<Toasts> | null = null
+/** Runs `fn` once the toast's code is here; calls made meanwhile run in the order they were made. */
+function withToasts(fn: (t: Toasts) => void): void {
+  toastKit ??= import('./toasts')
+  toastKit.then(fn, (err: unknown) => {
+    // The next toast asks again.
+    toastKit = null
+    console.error('[runtime] the toast failed to load', err)
+  })
+}
+
+/** Fetches the toast, the modal and the action sheet ahead of their first use. */
 export function preloadDialogs(): void {
   dialogs().catch(() => undefined)
+  toastKit ??= import('./toasts')
+  toastKit.catch(() => (toastKit = null))
 }
 
 const vantDriver: FeedbackDriver = {
   showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     shown = 'toast'
     if (icon === 'success' || icon === 'error') void loadIconStyles()
-    vantToast({ type: TOAST_TYPE[icon], message: title, duration, forbidClick: mask })
+    withToasts((t) => t.showToast({ type: TOAST_TYPE[icon], message: title, duration, forbidClick: mask }))
   },
   hideToast() {
     if (shown !== 'toast') return
     shown = null
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   showModal(o) {
     return dialogs().then(
@@ -71,12 +84,12 @@ const vantDriver: FeedbackDriver = {
   },
   showLoading({ title, mask = false }) {
     shown = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    withToasts((t) => t.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
   },
   hideLoading() {
     if (shown !== 'loading') return
     shown = null
-    closeToast()
+    withToasts((t) => t.closeToast())
   },
   showActionSheet(o) {
     return dialogs().then(
@@ -103,6 +116,6 @@ export const showActionSheet = (o: ActionSheetOptions): Promise<{ tapIndex: numb
 
 export function resetFeedback(): void {
   driver = null
-  if (shown) closeToast()
+  if (shown) withToasts((t) => t.closeToast())
   shown = null
 }

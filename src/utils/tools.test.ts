@@ -10,7 +10,8 @@ vi.mock('@/api/http', () => ({
 import * as runtime from '@/runtime'
 import { loadingType } from './enums'
 import { createLatest, createPendingUploads } from './guards'
-import { client, copy, initClient, loadingFun, strToParams, toast, trottle, uploadFile, uploadPictures } from './tools'
+import { client, copy, initClient, loadingFun, strToParams, toast, trottle } from './tools'
+import { uploadFile, uploadPictures } from './upload'
 
 const rt = vi.mocked(runtime)
 
