@@ -165,6 +165,28 @@ function firstScreens(): Plugin {
   }
 }
 
+/**
+ * Most functions of the app's first script and of the landing screens' chunks run as they start: the
+ * hint has the browser compile them all as the file streams in, off the main thread, instead of one
+ * by one on it at their first call.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'velkor-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // On the written files: the minifier drops comments, and the bundle's code cannot be changed once
+    // it is generated. The compressed copies are made after this.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'app' || chunk.name in LANDING)) continue
+        const file = `${options.dir}/${chunk.fileName}`
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+      }
+    },
+  }
+}
+
 const VANT_DIALOG = /[\\/]node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/]/
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
@@ -216,6 +238,7 @@ export default defineConfig({
     firstScreens(),
     inlineFavicon(),
     landing.plugin,
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/im': { target: 'ws://127.0.0.1:8080', ws: true } } },

@@ -24,6 +24,21 @@ test.describe('start-up', () => {
     expect([...fetched.keys()].some((path) => path.endsWith('.css'))).toBe(true)
   })
 
+  test("the scripts of a player's first screen ask to be compiled as they stream in", async ({ page, baseURL }) => {
+    await signInDevice(page, baseURL!, ACCOUNTS.player)
+    const scripts: Array<Promise<[string, string]>> = []
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname
+      if (/\/assets\/(index|app|home|hall)-[^/]+\.js$/.test(path)) scripts.push(response.text().then((text) => [path.replace(/-[^-]+$/, ''), text.split('\n')[0]]))
+    })
+    await openApp(page, '/pages/index/index')
+    await expect(page.locator('[data-order-id]').first()).toBeVisible()
+    const firstLines = Object.fromEntries(await Promise.all(scripts))
+    expect(firstLines).toEqual(
+      Object.fromEntries(['/assets/index', '/assets/app', '/assets/home', '/assets/hall'].map((name) => [name, '//# allFunctionsCalledOnLoad'])),
+    )
+  })
+
   test('review mode shows only the review picture', async ({ page, standIn }) => {
     await standIn.settings({ open_audit_banner: 1 })
     await openApp(page)
