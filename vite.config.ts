@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { precompress } from './server/precompress'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -182,6 +182,10 @@ function compileHints(): Plugin {
         if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'app' || chunk.name in LANDING)) continue
         const file = `${options.dir}/${chunk.fileName}`
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+        // A source map, when built, maps one line further down.
+        if (!existsSync(`${file}.map`)) continue
+        const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string }
+        writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
       }
     },
   }
