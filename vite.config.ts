@@ -103,9 +103,16 @@ const LANDING: Record<string, Record<string, string[]>> = {
     'pages/index/index': ['src/pages/index/index.vue'],
   },
   login: { 'pages/login/login': ['src/pages/login/login.vue'] },
-  // The order hall, only for a player's home.
-  hall: { hall: ['src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'] },
+  // A player's home: its part with the order hall.
+  hall: {
+    hall: ['src/pages/index/components/PinchHitter.vue', 'src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'],
+  },
+  // A merchant's home: its two designs.
+  merchant: { merchant: ['src/pages/index/components/MerchantSide.vue', 'src/pages/index/components/MerchantSideLightGreen.vue'] },
 }
+
+/** The landing screens shown only on the home page: what they share with it or each other is the home's. */
+const ON_HOME = new Set(['home', 'hall', 'merchant'])
 
 // The page in the launch address, or the entry page and the home page it opens, has its chunks fetched
 // by index.html before the app's script has run.
@@ -224,6 +231,10 @@ const onlyFor = (screen: string) => (id: string) => {
   const screens = landing.screensOf(id)
   return screens.length === 1 && screens[0] === screen
 }
+const homeShares = (id: string) => {
+  const screens = landing.screensOf(id)
+  return screens.length > 1 && screens.every((s) => ON_HOME.has(s))
+}
 
 export default defineConfig({
   base: './',
@@ -256,9 +267,14 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'app', tags: ['$initial'], priority: 40 },
-            { name: 'app', test: (id: string) => landing.screensOf(id).length > 1, priority: 30, includeDependenciesRecursively: false },
-            ...Object.keys(LANDING).map((screen) => ({ name: screen, test: onlyFor(screen), priority: 20, includeDependenciesRecursively: false })),
+            { name: 'index', tags: ['$initial'], priority: 40 },
+            { name: 'app', test: (id: string) => landing.screensOf(id).length > 1 && !homeShares(id), priority: 30, includeDependenciesRecursively: false },
+            ...Object.keys(LANDING).map((screen) => ({
+              name: screen,
+              test: screen === 'home' ? (id: string) => onlyFor('home')(id) || homeShares(id) : onlyFor(screen),
+              priority: 20,
+              includeDependenciesRecursively: false,
+            })),
             // The kit's modal and what it is built of, in one file for the screens that load it.
             { name: 'dialog', test: VANT_DIALOG, priority: 10, includeDependenciesRecursively: false },
           ],

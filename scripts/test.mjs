@@ -28,8 +28,9 @@ function run(label, cmd, args, env = {}) {
   return res.status === 0
 }
 
-// A stage that could not run counts as one failed test, so the closing line never looks clean.
-function count(file, pick) {
+// A stage that could not run counts as one failed test, so the closing line never looks clean: no
+// report, or a stage that failed while its report counts no failure (a test file that could not load).
+function count(file, pick, stageOk = true) {
   if (!existsSync(file)) {
     failed += 1
     return
@@ -37,10 +38,11 @@ function count(file, pick) {
   try {
     const [p, f] = pick(JSON.parse(readFileSync(file, 'utf8')))
     passed += p
-    failed += f
+    failed += f > 0 || stageOk ? f : 1
   } catch (err) {
     console.log(`could not read ${file}: ${err}`)
     broken = true
+    failed += 1
   }
 }
 
@@ -65,8 +67,8 @@ function chromiumReady() {
 
 run('type check', 'npx', ['vue-tsc', '--build', 'tsconfig.projects.json'])
 run('lint', 'npx', ['eslint', '.'])
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
-count(`${out}/unit.json`, (r) => [r.numPassedTests, r.numFailedTests])
+const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
+count(`${out}/unit.json`, (r) => [r.numPassedTests, r.numFailedTests], unitOk)
 if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   broken = true
   failed += 1
@@ -74,8 +76,8 @@ if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   broken = true
   failed += 1
 } else {
-  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
-  count(`${out}/e2e.json`, (r) => [r.stats.expected + r.stats.flaky, r.stats.unexpected])
+  const browserOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${out}/e2e.json` })
+  count(`${out}/e2e.json`, (r) => [r.stats.expected + r.stats.flaky, r.stats.unexpected], browserOk)
 }
 
 console.log(`\n${passed} passed, ${failed} failed`)

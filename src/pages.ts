@@ -55,7 +55,17 @@ export const routes = [
   { path: 'bundle/pages/customTemplateEditor/index', title: '自定义模版', load: placeholder },
 
   // Home and user centre
-  { path: 'pages/index/index', title: '首页', customBar: true, pullDown: true, load: () => import('./pages/index/index.vue') },
+  {
+    path: 'pages/index/index',
+    title: '首页',
+    customBar: true,
+    pullDown: true,
+    // With the part of the home the stored user sees, so that a returning user's home draws once, whole.
+    load: () =>
+      Promise.all([import('./pages/index/index.vue'), import('./pages/index/components/parts').then((parts) => parts.loadStoredUsersParts())]).then(
+        ([page]) => page,
+      ),
+  },
   { path: 'pages/user/user', title: '个人中心', customBar: true, load: () => import('./pages/user/user.vue') },
   { path: 'bundle/pages/paihang/dashou', title: '打手排行榜', ...rankingOptions, load: () => import('./bundle/pages/paihang/dashou.vue') },
   { path: 'bundle/pages/paihang/kefu', title: '客服排行榜', ...rankingOptions, load: () => import('./bundle/pages/paihang/kefu.vue') },

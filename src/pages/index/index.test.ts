@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { $emit, $off, $on, resetRuntime } from '@/runtime'
@@ -76,6 +76,11 @@ const stored = (key: string) => {
 }
 const text = () => home!.wrapper.text()
 const part = () => home!.wrapper.find('.home').attributes('data-part')
+
+// The role parts' code is here already, as on a returning user's device: each part draws with its page.
+beforeAll(async () => {
+  await Promise.all([import('./components/PinchHitter.vue'), import('./components/MerchantSide.vue'), import('./components/MerchantSideLightGreen.vue')])
+})
 
 beforeEach(() => {
   localStorage.clear()
