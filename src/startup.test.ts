@@ -125,6 +125,32 @@ describe('start-up replies', () => {
       }
     })
 
+    it.each([
+      ['signed out', null, null, ['./entry.js', './home.js', './home.css']],
+      ['a merchant', 'tk', 1, ['./entry.js', './home.js', './home.css', './merchant.js', './merchant.css']],
+      ['a player', 'tk', 2, ['./entry.js', './home.js', './home.css', './hall.js']],
+      ['an uncertified user', 'tk', 0, ['./entry.js', './home.js', './home.css']],
+    ])('index.html preloads for %s the files of the home that user lands on', (_who, token, usertype, files) => {
+      if (token) localStorage.setItem('TOKEN', JSON.stringify({ token }))
+      if (usertype !== null) localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype }))
+      vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
+      try {
+        runStartupScript(null, {
+          'pages/audit_banner/audit_banner': ['./entry.js'],
+          'pages/index/index': ['./home.js', './home.css'],
+          'pages/login/login': ['./login.js'],
+          merchant: ['./merchant.js', './merchant.css'],
+          hall: ['./hall.js'],
+        })
+        const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')]
+        expect(links.map((l) => l.getAttribute('href'))).toEqual(files)
+        expect(links.filter((l) => l.rel === 'preload').map((l) => [l.getAttribute('href'), l.as])).toEqual(files.filter((f) => f.endsWith('.css')).map((f) => [f, 'style']))
+      } finally {
+        localStorage.clear()
+        document.head.innerHTML = ''
+      }
+    })
+
     it('index.html keeps each reply once it has come, for the launch to read', async () => {
       const answer = { code: 1, msg: '', data: { open_audit_banner: 0 } }
       vi.stubGlobal('fetch', vi.fn(async (url: string) => (url.endsWith('user/getDecoration') ? { json: async () => answer } : new Promise(() => {}))))
