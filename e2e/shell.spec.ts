@@ -28,8 +28,9 @@ test.describe('start-up', () => {
     await signInDevice(page, baseURL!, ACCOUNTS.player)
     const scripts: Array<Promise<[string, string]>> = []
     page.on('response', (response) => {
-      const path = new URL(response.url()).pathname
-      if (/\/assets\/(index|app|home|hall)-[^/]+\.js$/.test(path)) scripts.push(response.text().then((text) => [path.replace(/-[^-]+$/, ''), text.split('\n')[0]]))
+      // A chunk's name, without its hash (which may hold a dash itself).
+      const name = /\/assets\/(index|app|home|hall)-[^/]+\.js$/.exec(new URL(response.url()).pathname)?.[1]
+      if (name) scripts.push(response.text().then((text) => [`/assets/${name}`, text.split('\n')[0]]))
     })
     await openApp(page, '/pages/index/index')
     await expect(page.locator('[data-order-id]').first()).toBeVisible()

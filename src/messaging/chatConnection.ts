@@ -1,52 +1,27 @@
-// The chat identity, the chat-connection steps that pages start, the unread total, and the messaging start-up.
+// The chat-connection steps that pages start, the unread total, and the messaging start-up; the chat
+// identity is in ./identity.
 // The messaging client is fetched when a step first needs it: no landing screen shows anything of it.
 import { readonly, ref, type Ref } from 'vue'
 import {
   afterPageLoad,
   getCurrentPages,
-  getStorageSync,
   hasRoute,
   hideLoading,
   navigateTo,
   onUnload,
   setAppBadge,
-  setStorageSync,
   showNotification,
 } from '@/runtime'
 import { config } from '@/config'
 import { authHeaders } from '@/api/http'
 import { pageUrl, type PagePath } from '@/pages'
-import { STORAGE } from '@/store/keys'
-import { storedUser } from '@/store/storedUser'
-import type { ApiResult, AppConfig, UserInfo } from '@/api/types'
+import type { ApiResult, AppConfig } from '@/api/types'
 import type { ImClient } from './client'
-import { loadedClient } from './loadedClient'
 import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
+import { buildCurrentUser, closeOtherConnection, CURRENT_USER_KEY, getCurrentUser, identityOfStoredUser } from './identity'
 
-export const CURRENT_USER_KEY = STORAGE.currentUser
+export { buildCurrentUser, CURRENT_USER_KEY, getCurrentUser }
 
-function signedInUser(): (UserInfo & { id: number | string }) | null {
-  const user = storedUser()
-  if (!user) return null
-  const id = user.id as unknown
-  return id === undefined || id === null || id === '' ? null : (user as UserInfo & { id: number | string })
-}
-
-function storedIdentity(): CurrentUser | null {
-  const value = getStorageSync<CurrentUser>(CURRENT_USER_KEY)
-  return value && typeof value === 'object' && value.id !== undefined && value.id !== null ? value : null
-}
-
-/** The identity of a user record; a rewrite keeps the `sn` of the identity it replaces. */
-export function buildCurrentUser(user: UserInfo, previous?: CurrentUser | null): CurrentUser {
-  return {
-    id: String(user.id ?? ''),
-    name: user.nickname ?? '',
-    avatar: user.avatar ?? '',
-    sn: previous ? previous.sn : (user.sn ?? ''),
-    phone: user.mobile ?? '',
-  }
-}
 
 let loading: Promise<ImClient> | null = null
 let fetchNow: (() => void) | null = null
@@ -82,37 +57,6 @@ export function fetchMessagingClient(): void {
 /** How long after the page has loaded the start-up fetches the client when no chat has asked for it. */
 export const CLIENT_FETCH_DELAY_MS = 1000
 
-/**
- * The stored chat identity, built from the stored user when missing and rebuilt whenever it names
- * another user than the stored one (12 and "12" are the same). `signedIn`: it is the stored user's.
- */
-function identityOfStoredUser(): { identity: CurrentUser | null; signedIn: boolean } {
-  const stored = storedIdentity()
-  const user = signedInUser()
-  if (!user) return { identity: stored, signedIn: false }
-  if (stored && String(stored.id) === String(user.id)) return { identity: stored, signedIn: true }
-  const identity = buildCurrentUser(user, stored)
-  setStorageSync(CURRENT_USER_KEY, identity)
-  return { identity, signedIn: true }
-}
-
-/** Closes a connection opened for another id, so nobody reads or sends as the previous account. */
-function closeOtherConnection(client: ImClient, identity: CurrentUser): void {
-  const connected = client.getConnectedUserId()
-  if (connected !== null && connected !== identity.id) {
-    client.disconnect().catch((err) => console.error('[messaging] disconnect failed:', err))
-  }
-}
-
-/**
- * The stored chat identity (see `identityOfStoredUser`); a connection opened for another id than
- * the signed-in user's is closed first. A client that has not loaded yet has no connection.
- */
-export function getCurrentUser(client: ImClient | null = loadedClient()): CurrentUser | null {
-  const { identity, signedIn } = identityOfStoredUser()
-  if (signedIn && identity && client) closeOtherConnection(client, identity)
-  return identity
-}
 
 const unread = ref(0)
 /** The unread total of the last snapshot, for screens. */

@@ -27,7 +27,10 @@ vi.mock('@/messaging/chatConnection', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/messaging/chatConnection')>()
   return {
     ...real,
-    useChatConnection: () => ({ conversations: ref([]), currentUser: ref(null), start: chat.start, stop: vi.fn() }),
+    startChatConnection: () => {
+      chat.start()
+      return { conversations: ref([]), currentUser: null, stop: vi.fn() }
+    },
   }
 })
 
