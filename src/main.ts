@@ -41,10 +41,10 @@ setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'
 app.use(createPinia())
 app.mount('#app')
 initClient()
-// The entry page shows the review banner or leads home; when the start-up reply has already said
-// there is no review, the app opens on home at once.
 // A player's home shows the hall: its lists load while the app starts, to be here when the home draws.
 if (isHallUser(storedUser())) preloadHallLists()
+// The entry page shows the review banner or leads home; when the start-up reply has already said
+// there is no review, the app opens on home at once.
 const entry = reviewIsOff(landedReply('user/getDecoration')) ? HOME_PAGE : undefined
 startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide }, { entry })
 // The modal and the action sheet are not on the first screen: fetched once it has loaded.
