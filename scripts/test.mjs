@@ -1,6 +1,7 @@
 // Runs every check in turn and ends with one "N passed, N failed" line over all tests.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { tally } from './tally.mjs'
 
 // The same range as package.json's engines: the tools below refuse older versions in ways hard to read.
 const [major, minor] = process.versions.node.split('.').map(Number)
@@ -28,22 +29,18 @@ function run(label, cmd, args, env = {}) {
   return res.status === 0
 }
 
-// A stage that could not run counts as one failed test, so the closing line never looks clean: no
-// report, or a stage that failed while its report counts no failure (a test file that could not load).
+// Each stage's report, counted by `tally`: a stage that could not run still counts as failed.
 function count(file, pick, stageOk = true) {
-  if (!existsSync(file)) {
-    failed += 1
-    return
-  }
+  let report = null
   try {
-    const [p, f] = pick(JSON.parse(readFileSync(file, 'utf8')))
-    passed += p
-    failed += f > 0 || stageOk ? f : 1
+    if (existsSync(file)) report = JSON.parse(readFileSync(file, 'utf8'))
   } catch (err) {
     console.log(`could not read ${file}: ${err}`)
     broken = true
-    failed += 1
   }
+  const stage = tally(report, pick, stageOk)
+  passed += stage.passed
+  failed += stage.failed
 }
 
 // Debian's Chromium and CJK fonts, as .ci/run installs them, installed here too when run as root on Debian.
