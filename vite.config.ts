@@ -94,9 +94,9 @@ function inlineFavicon(): Plugin {
 }
 
 // Each request costs a round trip on a phone network, and only six go at once: each landing screen
-// comes in one chunk of its own beside the app's. What the app's start runs is the app chunk; what two
-// landing screens share joins it too, so that neither loads the other's chunk. Each screen names its
-// pages (by path, as index.html knows them) and their files.
+// comes in one chunk of its own beside the app's first script. What two landing screens share goes into
+// the app's chunk (or the home's, see ON_HOME), so that neither loads the other's chunk. Each screen
+// names its pages (by path, as index.html knows them) and their files.
 const LANDING: Record<string, Record<string, string[]>> = {
   home: {
     'pages/audit_banner/audit_banner': ['src/pages/audit_banner/audit_banner.vue'],

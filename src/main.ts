@@ -13,9 +13,6 @@ import { defaultShare, installGlobals } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 import { landedReply, takeWarmReplies } from './startup'
 import { reviewIsOff } from '@/utils/review'
-import { isHallUser } from '@/account/user'
-import { storedUser } from '@/store'
-import { preloadHallLists } from '@/components/jiedan-list/lists'
 
 takeWarmReplies()
 // A payload left waiting by an earlier run must not fill a form opened now.
@@ -41,11 +38,9 @@ setDefaultShare((kind) => defaultShare(kind === 'timeline' ? 'timeline' : 'chat'
 app.use(createPinia())
 app.mount('#app')
 initClient()
-// A player's home shows the hall: its lists load while the app starts, to be here when the home draws.
-if (isHallUser(storedUser())) preloadHallLists()
 // The entry page shows the review banner or leads home; when the start-up reply has already said
 // there is no review, the app opens on home at once.
 const entry = reviewIsOff(landedReply('user/getDecoration')) ? HOME_PAGE : undefined
 startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide }, { entry })
-// The modal and the action sheet are not on the first screen: fetched once it has loaded.
+// The toast, the modal and the action sheet are not on the first screen: fetched once it has loaded.
 afterPageLoad(preloadDialogs, 1000)

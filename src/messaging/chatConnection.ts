@@ -22,7 +22,6 @@ import { buildCurrentUser, closeOtherConnection, CURRENT_USER_KEY, getCurrentUse
 
 export { buildCurrentUser, CURRENT_USER_KEY, getCurrentUser }
 
-
 let loading: Promise<ImClient> | null = null
 let fetchNow: (() => void) | null = null
 
@@ -56,7 +55,6 @@ export function fetchMessagingClient(): void {
 
 /** How long after the page has loaded the start-up fetches the client when no chat has asked for it. */
 export const CLIENT_FETCH_DELAY_MS = 1000
-
 
 const unread = ref(0)
 /** The unread total of the last snapshot, for screens. */

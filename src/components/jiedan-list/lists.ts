@@ -12,12 +12,11 @@ const JiedanList = lazyComponent(() => import('./jiedan-list.vue'), 'the hall li
 const JiedanListNew = lazyComponent(() => import('./jiedan-list-new.vue'), 'the hall list')
 
 /**
- * Starts loading the hall lists before the home knows it shows one, so that the hall draws with the
- * home rather than a frame later.
+ * Loads the hall lists before the home shows one, so that the hall draws with the home rather than a
+ * frame later; settles once both are here or have failed.
  */
-export function preloadHallLists(): void {
-  void JiedanList.load()
-  void JiedanListNew.load()
+export function preloadHallLists(): Promise<void> {
+  return Promise.all([JiedanList.load(), JiedanListNew.load()]).then(() => undefined)
 }
 
 /** `JiedanList` for `dashou_index_type` 0, `JiedanListNew` for 1; null for other values. */

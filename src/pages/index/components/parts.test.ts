@@ -37,6 +37,16 @@ describe('home role parts', () => {
     expect(parts.partComponent('blank')).toBeNull()
   })
 
+  it.each([
+    ["a player's start has the hall lists too", { id: 3, usertype: 2 }, true],
+    ["a merchant's start leaves them out", { id: 2, usertype: 1 }, false],
+  ])('%s', async (_case, user, ready) => {
+    await startWith(user)
+    const { hallListFor } = await import('@/components/jiedan-list/lists')
+    const lists = [(await import('@/components/jiedan-list/jiedan-list.vue')).default, (await import('@/components/jiedan-list/jiedan-list-new.vue')).default]
+    expect([hallListFor(0) === lists[0], hallListFor(1) === lists[1]]).toEqual([ready, ready])
+  })
+
   it('a part that fails to load leaves the home to draw without waiting for it', async () => {
     vi.resetModules()
     localStorage.setItem('userinfo', JSON.stringify({ id: 3, usertype: 2 }))

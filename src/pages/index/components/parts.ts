@@ -5,6 +5,7 @@ import { isHallUser } from '@/account/user'
 import { storedUser } from '@/store'
 import { looseEq } from '@/utils/loose'
 import { lazyComponent } from '@/utils/lazy-component'
+import { preloadHallLists } from '@/components/jiedan-list/lists'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import type { HomePart } from '../home'
 
@@ -28,11 +29,14 @@ export function partComponent(part: HomePart): Component | null {
 }
 
 /**
- * The parts the stored user's home shows, loaded; settles once each is here or has failed. The route
- * table loads the home page with them, so that a returning user's home draws once, whole.
+ * The parts the stored user's home shows, loaded (a player's with its hall lists); settles once each
+ * is here or has failed. The route table loads the home page with them, so that a returning user's
+ * home draws once, whole.
  */
 export function loadStoredUsersParts(): Promise<void> {
   const user = storedUser()
   const parts: RolePart[] = isHallUser(user) ? ['player'] : looseEq(user?.usertype, USER_INFO_USERTYPE_TYPES.merchant) ? ['merchant', 'merchantLightGreen'] : []
-  return Promise.all(parts.map((part) => PARTS[part].load())).then(() => undefined)
+  // The player's part shows the hall's list at once: it comes with the part.
+  const lists = parts.includes('player') ? [preloadHallLists()] : []
+  return Promise.all([...parts.map((part) => PARTS[part].load()), ...lists]).then(() => undefined)
 }
