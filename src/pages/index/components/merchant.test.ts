@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { HomeTongji, UserInfo } from '@/api/types'
@@ -121,8 +121,14 @@ describe.each([
     expect(bar.html()).not.toMatch(/onerror|<script/i)
   })
 
-  it('sends close-popup when the popup is closed', async () => {
-    const w = mount(Panel, { props: { userInfo: owner, tanchuang: { content: '<p>公告</p>' }, showTanchuang: true }, attachTo: document.body })
+  it('draws the popup once there is an announcement to show, and sends close-popup when it is closed', async () => {
+    const w = mount(Panel, { props: { userInfo: owner, tanchuang: { content: '<p>公告</p>' }, showTanchuang: false }, attachTo: document.body })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.findComponent({ name: 'AnnouncementPopup' }).exists()).toBe(false)
+    await w.setProps({ showTanchuang: true })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(document.body.textContent).toContain('最新公告')
     ;(document.body.querySelector('.van-popup__close-icon') as HTMLElement).click()
     await flushPromises()
