@@ -31,18 +31,22 @@ export function resolveTabbarStyle(useAppConfig: boolean, styleType: TabbarStyle
   return 'default'
 }
 
-const PATHS: Record<TabIcon, string> = {
+/** Each tab picture's outline, on a 24 by 24 grid. */
+export const TAB_ICON_PATHS: Record<TabIcon, string> = {
   home: 'M3.5 10.2 12 3.2l8.5 7V20a1 1 0 0 1-1 1H15v-5.5a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1V21H4.5a1 1 0 0 1-1-1z',
   chat: 'M5 4.5h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-8.2L6.5 20.8v-3.3H5a2 2 0 0 1-2-2v-9a2 2 0 0 1 2-2z',
   user: 'M12 3.5a4.2 4.2 0 1 1 0 8.4 4.2 4.2 0 0 1 0-8.4zM4 20.5c0-3.9 3.6-6.6 8-6.6s8 2.7 8 6.6a.5.5 0 0 1-.5.5h-15a.5.5 0 0 1-.5-.5z',
 }
 
-/** A tab picture as an SVG data address: outlined when plain, filled when selected. */
+/** A tab picture's paint: outlined when plain, filled when selected. */
+export function tabPaint(color: string, selected: boolean): { fill: string; stroke: string } {
+  return { fill: selected ? color : 'none', stroke: color }
+}
+
+/** A tab picture as an SVG data address. */
 export function tabIcon(kind: TabIcon, color: string, selected: boolean): string {
-  const paint = selected
-    ? `fill="${color}" stroke="${color}"`
-    : `fill="none" stroke="${color}"`
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${PATHS[kind]}" ${paint} stroke-width="1.6" stroke-linejoin="round"/></svg>`
+  const { fill, stroke } = tabPaint(color, selected)
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${TAB_ICON_PATHS[kind]}" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/></svg>`
   return 'data:image/svg+xml,' + encodeURIComponent(svg)
 }
 
