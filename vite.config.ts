@@ -95,8 +95,8 @@ function inlineFavicon(): Plugin {
 
 // Each request costs a round trip on a phone network, and only six go at once: each landing screen
 // comes in one chunk of its own beside the app's first script. What two landing screens share goes into
-// the app's chunk (or the home's, see ON_HOME), so that neither loads the other's chunk. Each screen
-// names its pages (by path, as index.html knows them) and their files.
+// the first script (or the home's chunk, see ON_HOME), so that neither loads the other's chunk. Each
+// screen names its pages (by path, as index.html knows them) and their files.
 const LANDING: Record<string, Record<string, string[]>> = {
   home: {
     'pages/audit_banner/audit_banner': ['src/pages/audit_banner/audit_banner.vue'],
@@ -186,7 +186,7 @@ function compileHints(): Plugin {
     // it is generated. The compressed copies are made after this.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === 'app' || chunk.name in LANDING)) continue
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in LANDING)) continue
         const file = `${options.dir}/${chunk.fileName}`
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
         // A source map, when built, maps one line further down.
@@ -201,14 +201,26 @@ function compileHints(): Plugin {
 const VANT_DIALOG = /[\\/]node_modules[\\/]vant[\\/]es[\\/](dialog|button|action-bar|action-bar-button)[\\/]/
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
-/** Which landing screens reach each module through static imports, read off the module graph. */
-function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[] } {
+/**
+ * Which landing screens reach each module through static imports, and which modules the app's first
+ * script needs itself, read off the module graph.
+ */
+function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[]; initial: (id: string) => boolean } {
   const reach = new Map<string, Set<string>>()
+  const first = new Set<string>()
   const plugin: Plugin = {
     name: 'velkor-landing-split',
     apply: 'build',
     buildEnd() {
       reach.clear()
+      first.clear()
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
+      while (entries.length) {
+        const id = entries.pop()!
+        if (first.has(id)) continue
+        first.add(id)
+        if (!VANT_INDEX.test(id)) entries.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+      }
       for (const [screen, pages] of Object.entries(LANDING)) {
         const stack = Object.values(pages).flatMap((files) => files.map((f) => `${root}${f}`))
         while (stack.length) {
@@ -224,7 +236,8 @@ function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[] }
       }
     },
   }
-  return { plugin, screensOf: (id) => [...(reach.get(id) ?? [])] }
+  // The bundler's own helpers are needed by every chunk, so they come with the first script.
+  return { plugin, screensOf: (id) => [...(reach.get(id) ?? [])], initial: (id) => first.has(id) || id.startsWith('\0rolldown/') }
 }
 const landing = landingSplit()
 const onlyFor = (screen: string) => (id: string) => {
@@ -267,8 +280,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'index', tags: ['$initial'], priority: 40 },
-            { name: 'app', test: (id: string) => landing.screensOf(id).length > 1 && !homeShares(id), priority: 30, includeDependenciesRecursively: false },
+            // The first script, with what every landing screen shares: each of them needs it, and a file
+            // of its own would cost each a request.
+            { name: 'index', test: (id: string) => landing.initial(id) || (landing.screensOf(id).length > 1 && !homeShares(id)), priority: 40 },
             ...Object.keys(LANDING).map((screen) => ({
               name: screen,
               test: screen === 'home' ? (id: string) => onlyFor('home')(id) || homeShares(id) : onlyFor(screen),

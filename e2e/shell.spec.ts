@@ -29,14 +29,14 @@ test.describe('start-up', () => {
     const scripts: Array<Promise<[string, string]>> = []
     page.on('response', (response) => {
       // A chunk's name, without its hash (which may hold a dash itself).
-      const name = /\/assets\/(index|app|home|hall)-[^/]+\.js$/.exec(new URL(response.url()).pathname)?.[1]
+      const name = /\/assets\/(index|home|hall)-[^/]+\.js$/.exec(new URL(response.url()).pathname)?.[1]
       if (name) scripts.push(response.text().then((text) => [`/assets/${name}`, text.split('\n')[0]]))
     })
     await openApp(page, '/pages/index/index')
     await expect(page.locator('[data-order-id]').first()).toBeVisible()
     const firstLines = Object.fromEntries(await Promise.all(scripts))
     expect(firstLines).toEqual(
-      Object.fromEntries(['/assets/index', '/assets/app', '/assets/home', '/assets/hall'].map((name) => [name, '//# allFunctionsCalledOnLoad'])),
+      Object.fromEntries(['/assets/index', '/assets/home', '/assets/hall'].map((name) => [name, '//# allFunctionsCalledOnLoad'])),
     )
   })
 
