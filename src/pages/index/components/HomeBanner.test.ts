@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { flushPromises } from '@/testing/timers'
+import HomeBanner from './HomeBanner.vue'
+import { BANNERS } from './pictures'
+
+const pictures = (w: ReturnType<typeof mount>) => w.findAll('img').map((img) => img.attributes('src') ?? '')
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
+describe('HomeBanner', () => {
+  it('shows the first picture in the first frame, then the kit swipe with every picture', async () => {
+    const w = mount(HomeBanner, { attachTo: document.body })
+    expect(w.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    expect(pictures(w)).toHaveLength(1)
+    expect(pictures(w)[0]).toContain(BANNERS[0])
+    expect(w.findAll('.van-swipe__indicator')).toHaveLength(BANNERS.length)
+
+    await nextFrame()
+    await flushPromises()
+    expect(w.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    expect(pictures(w).map((src) => BANNERS.findIndex((b) => src.includes(b)))).toEqual(BANNERS.map((_, i) => i))
+    w.unmount()
+  })
+})
