@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getSystemInfoSync, openExternal, platformOf, setAppBadge, setClipboardData } from './device'
+import { afterNextFrame, getSystemInfoSync, openExternal, platformOf, setAppBadge, setClipboardData } from './device'
 
 const UA = {
   iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
@@ -108,5 +108,48 @@ describe('openExternal', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
     await openExternal('https://example.com/a?b=1')
     expect(open).toHaveBeenCalledWith('https://example.com/a?b=1', '_blank', 'noopener,noreferrer')
+  })
+})
+
+describe('afterNextFrame', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  // The frame is faked: a drawn page calls the frame callbacks, a hidden one never does.
+  function frames() {
+    const pending: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => pending.push(cb))
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {})
+    return { draw: () => pending.splice(0).forEach((cb) => cb(0)) }
+  }
+
+  it.each([
+    ['a drawn page: once, in a task after the frame', true, 0],
+    ['a hidden page: once, after the longest wait', false, 1000],
+  ])('%s', async (_, drawn, at) => {
+    vi.useFakeTimers()
+    const { draw } = frames()
+    const fn = vi.fn()
+    afterNextFrame(fn, 1000)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(fn).not.toHaveBeenCalled()
+    if (drawn) draw()
+    await vi.advanceTimersByTimeAsync(at)
+    expect(fn).toHaveBeenCalledTimes(1)
+    draw()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs nothing once cancelled', async () => {
+    vi.useFakeTimers()
+    const { draw } = frames()
+    const fn = vi.fn()
+    afterNextFrame(fn, 1000)()
+    draw()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fn).not.toHaveBeenCalled()
   })
 })

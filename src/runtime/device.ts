@@ -149,3 +149,27 @@ export function afterPageLoad(fn: () => void, delayMs: number): void {
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
+
+/**
+ * Runs `fn` in a task of its own just after the next frame has been drawn: for work the first screen
+ * can show without. A hidden page draws no frame; there it runs after `maxMs`. Gives a cancel.
+ */
+export function afterNextFrame(fn: () => void, maxMs = 1000): () => void {
+  let done = false
+  let timer = setTimeout(run, maxMs)
+  const frame = requestAnimationFrame(() => {
+    clearTimeout(timer)
+    timer = setTimeout(run)
+  })
+  function cancel(): void {
+    done = true
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+  function run(): void {
+    if (done) return
+    cancel()
+    fn()
+  }
+  return cancel
+}

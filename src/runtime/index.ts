@@ -76,6 +76,7 @@ export {
   type VideoContext,
 } from './media'
 export {
+  afterNextFrame,
   afterPageLoad,
   getClipboardData,
   getLocation,
