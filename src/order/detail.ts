@@ -1,6 +1,6 @@
 // What the two order details show and offer: the merchant screen's modes, both footers and both people cards.
 import type { AppConfig, OrderDetail, UserBrief, UserInfo } from '@/api/types'
-import { isEmpty, num, ORDER_STATUS } from './status'
+import { isEmpty, num, ORDER_STATUS } from './values'
 import { isOn } from '@/utils/loose'
 
 /** The merchant screen's modes, from its query: the order, a penalty ticket, the fine form, the penalty payment. */

@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LooseNumber, OrderDetail } from '@/api/types'
-import {
-  appealCard,
-  cancelCard,
-  completionInfo,
-  deductionRows,
-  moneyText,
-  offersReport,
-  orDash,
-  platformMark,
-  qiandaoMark,
-  reservedFor,
-  rewardText,
-  showsPhone,
-  timeRows,
-  verdictText,
-  type PlatformPlace,
-} from './display'
+import { offersReport, platformMark, qiandaoMark, reservedFor, rewardText, type PlatformPlace } from './display'
+import { appealCard, cancelCard, completionInfo, deductionRows, moneyText, orDash, showsPhone, timeRows, verdictText } from './detail-display'
 
 type Id = LooseNumber | null | undefined
 

@@ -1,6 +1,6 @@
 // The checks and bodies of the order forms: the deduction popup, delivery, the cancellation request and the appeal.
 import type { LooseNumber, OrderDetail, UploadResult } from '@/api/types'
-import { isEmpty, num } from './status'
+import { isEmpty, num } from './values'
 
 /** A decimal read from the start of a text ("12.5元" is 12.5); NaN when none is there. */
 export function leadingNumber(value: LooseNumber | null | undefined): number {

@@ -2,6 +2,7 @@
 // that every order screen draws them with.
 export * from './status'
 export * from './display'
+export * from './detail-display'
 export * from './links'
 export * from './feedback'
 export * from './take'

@@ -1,7 +1,7 @@
 // Links to an order's screens.
 import type { LooseNumber } from '@/api/types'
 import { pageUrl } from '@/pages'
-import { num } from './status'
+import { num } from './values'
 
 export const TAKEN_ORDERS_PAGE = pageUrl('pages/user_order/jiedanoklist')
 

@@ -6,7 +6,7 @@ import { pageUrl } from '@/pages'
 import { safeUrl } from '@/utils/safe-url'
 import { call } from '@/api/call'
 import { TAKEN_ORDERS_PAGE } from './links'
-import { num } from './status'
+import { num } from './values'
 import { alertModal } from '@/utils/tools'
 
 /** The take check's verdicts. */

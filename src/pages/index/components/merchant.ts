@@ -6,6 +6,9 @@ import type { HomeTanchuang, HomeTongji, UserInfo } from '@/api/types'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import { pageUrl } from '@/pages'
 import { looseEq } from '@/utils/loose'
+import { noticeList } from './notices'
+
+export { noticeList }
 
 export const MERCHANT_LINKS = {
   publishFromGoods: pageUrl('pages/store/addorder', { type: 1 }),
@@ -78,12 +81,6 @@ export function statCells(tongji: HomeTongji | null | undefined): [StatCell, Sta
       icon: 'vorel_source/dai.png',
     },
   ]
-}
-
-/** The notices to scroll; null hides the bar, anything else (a missing list too) shows it. */
-export function noticeList(gonggao: readonly unknown[] | null | undefined): string[] | null {
-  if (gonggao === null) return null
-  return (Array.isArray(gonggao) ? gonggao : []).filter((t): t is string => typeof t === 'string' && t.trim() !== '')
 }
 
 /** The props both merchant panels take from the home page. */
