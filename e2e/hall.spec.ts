@@ -53,12 +53,19 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 /** An order anyone may take: not reserved for a named player. */
 const openCard = (page: Page) => cards(page).filter({ hasNotText: '指定打手' }).first()
 
-/** Scrolls down to the end the way a finger does: through the rows first, then to the bottom. */
+/**
+ * Scrolls down to the end the way a finger does: through the rows first, then to the bottom as it was
+ * when the finger started. The rows ask for the next page on the way; when it comes in before the
+ * finger stops, the finger stops short of the new bottom, which would ask for the page after it.
+ */
 async function scrollToBottom(page: Page) {
   const body = page.locator('.rt-page__body:visible')
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+  const bottom = await body.evaluate((el) => {
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 })
+    return el.scrollHeight
+  })
   await page.waitForTimeout(100)
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await body.evaluate((el, top) => el.scrollTo({ top }), bottom)
 }
 
 /** Waits for the next hall request and answers its body. */
