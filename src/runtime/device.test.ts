@@ -24,10 +24,23 @@ describe('getSystemInfo', () => {
   it('reads the platform from the user agent and keeps the width to the app column', () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(UA.android)
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280)
+    window.dispatchEvent(new Event('resize'))
     const info = getSystemInfoSync()
     expect(info.platform).toBe('android')
     expect(info.windowWidth).toBe(500)
     expect(info.pixelRatio).toBeGreaterThan(0)
+  })
+
+  it('reads the window size once, and again after a resize', () => {
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(700)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowHeight).toBe(700)
+    height.mockReturnValue(600)
+    expect(getSystemInfoSync().windowHeight).toBe(700)
+    const reads = height.mock.calls.length
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowHeight).toBe(600)
+    expect(height.mock.calls.length).toBe(reads + 1)
   })
 })
 

@@ -31,11 +31,27 @@ function statusBarHeight(): number {
   return statusBar
 }
 
+let windowSize: { width: number; height: number } | null = null
+let watchingSize = false
+/**
+ * The window's size, read once and again after a resize: reading it while a page is being drawn lays
+ * the page out there and then. The start-up reads it first, while the page is still the shell.
+ */
+function sizeOfWindow(): { width: number; height: number } {
+  if (!watchingSize) {
+    watchingSize = true
+    window.addEventListener('resize', () => (windowSize = null), { passive: true })
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
+  const size = sizeOfWindow()
   return {
     platform: platformOf(navigator.userAgent, navigator.maxTouchPoints),
-    windowWidth: Math.min(window.innerWidth, MAX_APP_WIDTH),
-    windowHeight: window.innerHeight,
+    windowWidth: Math.min(size.width, MAX_APP_WIDTH),
+    windowHeight: size.height,
     pixelRatio: window.devicePixelRatio || 1,
     statusBarHeight: statusBarHeight(),
   }
