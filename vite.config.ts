@@ -236,8 +236,7 @@ function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[]; 
       }
     },
   }
-  // The bundler's own helpers are needed by every chunk, so they come with the first script.
-  return { plugin, screensOf: (id) => [...(reach.get(id) ?? [])], initial: (id) => first.has(id) || id.startsWith('\0rolldown/') }
+  return { plugin, screensOf: (id) => [...(reach.get(id) ?? [])], initial: (id) => first.has(id) }
 }
 const landing = landingSplit()
 const onlyFor = (screen: string) => (id: string) => {

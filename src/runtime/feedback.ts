@@ -44,21 +44,23 @@ const dialogs = () => import('./dialogs')
 
 type Toasts = typeof import('./toasts')
 let toastKit: Promise<Toasts> | null = null
+/** The toast's code, fetched once; a fetch that failed is tried again by the next toast. */
+function loadToasts(): Promise<Toasts> {
+  toastKit ??= import('./toasts').catch((err: unknown) => {
+    toastKit = null
+    throw err
+  })
+  return toastKit
+}
 /** Runs `fn` once the toast's code is here; calls made meanwhile run in the order they were made. */
 function withToasts(fn: (t: Toasts) => void): void {
-  toastKit ??= import('./toasts')
-  toastKit.then(fn, (err: unknown) => {
-    // The next toast asks again.
-    toastKit = null
-    console.error('[runtime] the toast failed to load', err)
-  })
+  loadToasts().then(fn, (err: unknown) => console.error('[runtime] the toast failed to load', err))
 }
 
 /** Fetches the toast, the modal and the action sheet ahead of their first use. */
 export function preloadDialogs(): void {
   dialogs().catch(() => undefined)
-  toastKit ??= import('./toasts')
-  toastKit.catch(() => (toastKit = null))
+  loadToasts().catch(() => undefined)
 }
 
 const vantDriver: FeedbackDriver = {

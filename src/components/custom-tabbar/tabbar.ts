@@ -38,6 +38,9 @@ export const TAB_ICON_PATHS: Record<TabIcon, string> = {
   user: 'M12 3.5a4.2 4.2 0 1 1 0 8.4 4.2 4.2 0 0 1 0-8.4zM4 20.5c0-3.9 3.6-6.6 8-6.6s8 2.7 8 6.6a.5.5 0 0 1-.5.5h-15a.5.5 0 0 1-.5-.5z',
 }
 
+/** The default bar's picture colours. */
+export const TAB_ICON_COLOR = { plain: '#666666', selected: '#000000' } as const
+
 /** A tab picture's paint: outlined when plain, filled when selected. */
 export function tabPaint(color: string, selected: boolean): { fill: string; stroke: string } {
   return { fill: selected ? color : 'none', stroke: color }
@@ -51,7 +54,7 @@ export function tabIcon(kind: TabIcon, color: string, selected: boolean): string
 }
 
 function item(text: string, page: PagePath, icon: TabIcon): TabItem {
-  return { text, pagePath: pageUrl(page), icon, iconPath: tabIcon(icon, '#666666', false), selectedIconPath: tabIcon(icon, '#000000', true), customIcon: true }
+  return { text, pagePath: pageUrl(page), icon, iconPath: tabIcon(icon, TAB_ICON_COLOR.plain, false), selectedIconPath: tabIcon(icon, TAB_ICON_COLOR.selected, true), customIcon: true }
 }
 
 /** The items: with the chat tab unless the stored switch says false. */

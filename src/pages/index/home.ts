@@ -5,8 +5,6 @@ import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '@/utils/use
 // The module itself, not the account index, which brings the sign-in parts and their styles.
 import { hasId, isHallUser } from '@/account/user'
 
-export { isHallUser }
-
 /** `blank`: review mode, not even the tab bar; `none`: only the tab bar. */
 export type HomePart = 'blank' | 'player' | 'merchant' | 'merchantLightGreen' | 'none'
 

@@ -8,8 +8,6 @@ import { pageUrl } from '@/pages'
 import { looseEq } from '@/utils/loose'
 import { noticeList } from './notices'
 
-export { noticeList }
-
 export const MERCHANT_LINKS = {
   publishFromGoods: pageUrl('pages/store/addorder', { type: 1 }),
   publishFree: pageUrl('pages/store/addorder', { type: 2 }),
