@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { precompress } from './server/precompress'
+import { precompress } from './server/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
