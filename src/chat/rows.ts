@@ -1,7 +1,7 @@
 // How the chat draws its rows: time labels, sizes, emoji pictures in texts and the order's prices.
 import type { LooseNumber } from '@/api/types'
 import { config } from '@/config'
-import { num } from '@/order/status'
+import { num } from '@/order/values'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import type { Message } from '@/messaging/types'
 

@@ -1,5 +1,6 @@
 // The order module: the task order's statuses, display rules, links and take flow, and the small parts
 // that every order screen draws them with.
+export * from './values'
 export * from './status'
 export * from './display'
 export * from './detail-display'

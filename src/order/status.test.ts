@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LooseNumber } from '@/api/types'
-import { canTake, clientStatusName, statusCard, statusGroup, type StatusCard } from './status'
+import { clientStatusName, statusCard, statusGroup, type StatusCard } from './status'
+import { canTake } from './values'
 
 describe('status cards', () => {
   const rows: Array<[LooseNumber, StatusCard | null, StatusCard | null]> = [

@@ -1,8 +1,6 @@
 import type { LooseNumber, OrderDetail } from '@/api/types'
 import { isEmpty, num, ORDER_STATUS } from './values'
 
-export { canTake, isEmpty, num, ORDER_STATUS } from './values'
-
 export type OrderSide = 'merchant' | 'player'
 
 export interface StatusCard {
