@@ -214,24 +214,24 @@ function landingSplit(): { plugin: Plugin; screensOf: (id: string) => string[]; 
     buildEnd() {
       reach.clear()
       first.clear()
-      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry)
-      while (entries.length) {
-        const id = entries.pop()!
-        if (first.has(id)) continue
-        first.add(id)
-        if (!VANT_INDEX.test(id)) entries.push(...(this.getModuleInfo(id)?.importedIds ?? []))
-      }
-      for (const [screen, pages] of Object.entries(LANDING)) {
-        const stack = Object.values(pages).flatMap((files) => files.map((f) => `${root}${f}`))
+      /** The modules `roots` reach through static imports. */
+      const walk = (roots: string[]): Set<string> => {
+        const seen = new Set<string>()
+        const stack = [...roots]
         while (stack.length) {
           const id = stack.pop()!
-          const screens = reach.get(id) ?? new Set<string>()
-          if (screens.has(screen)) continue
-          screens.add(screen)
-          reach.set(id, screens)
+          if (seen.has(id)) continue
+          seen.add(id)
           // Vant's index names every control and the bundle keeps the ones used: landing screens import
           // their controls from the controls' own folders, so that the walk sees only those.
           if (!VANT_INDEX.test(id)) stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      for (const id of walk([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry))) first.add(id)
+      for (const [screen, pages] of Object.entries(LANDING)) {
+        for (const id of walk(Object.values(pages).flatMap((files) => files.map((f) => `${root}${f}`)))) {
+          reach.set(id, (reach.get(id) ?? new Set<string>()).add(screen))
         }
       }
     },

@@ -4,9 +4,9 @@ import type { ChatConnection } from './chatConnection'
 
 /**
  * As `useChatConnection`, for a landing page: `start` fetches the connection's code, then stops the
- * page's previous start and starts anew; nothing starts once the page has unloaded.
+ * page's previous start and starts anew; the page's unload stops it, and nothing starts after that.
  */
-export function useLazyChatConnection(): { start(): void; stop(): void } {
+export function useLazyChatConnection(): { start(): void } {
   let handle: ChatConnection | null = null
   let unloaded = false
   function stop(): void {
@@ -26,5 +26,5 @@ export function useLazyChatConnection(): { start(): void; stop(): void } {
     unloaded = true
     stop()
   })
-  return { start, stop }
+  return { start }
 }
