@@ -130,22 +130,27 @@ describe('start-up replies', () => {
       ['a merchant', 'tk', 1, ['./entry.js', './home.js', './home.css', './merchant.js', './merchant.css']],
       ['a player', 'tk', 2, ['./entry.js', './home.js', './home.css', './hall.js']],
       ['an uncertified user', 'tk', 0, ['./entry.js', './home.js', './home.css']],
-    ])('index.html preloads for %s the files of the home that user lands on', (_who, token, usertype, files) => {
+    ])('index.html loads for %s the files of the home that user lands on, each once', (_who, token, usertype, files) => {
       if (token) localStorage.setItem('TOKEN', JSON.stringify({ token }))
       if (usertype !== null) localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype }))
       vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
+      // The test's document loads no files: what the script adds is what is checked.
+      const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+      settings.handleDisabledFileLoadingAsSuccess = true
       try {
         runStartupScript(null, {
           'pages/audit_banner/audit_banner': ['./entry.js'],
           'pages/index/index': ['./home.js', './home.css'],
           'pages/login/login': ['./login.js'],
           merchant: ['./merchant.js', './merchant.css'],
-          hall: ['./hall.js'],
+          // As the build lists them: the hall's files with the home's it imports.
+          hall: ['./hall.js', './home.js', './home.css'],
         })
-        const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload], link[rel=preload]')]
-        expect(links.map((l) => l.getAttribute('href'))).toEqual(files)
-        expect(links.filter((l) => l.rel === 'preload').map((l) => [l.getAttribute('href'), l.as])).toEqual(files.filter((f) => f.endsWith('.css')).map((f) => [f, 'style']))
+        const loaded = [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module], link[rel=stylesheet]')]
+        expect(loaded.map((el) => el.getAttribute(el instanceof HTMLScriptElement ? 'src' : 'href'))).toEqual(files)
+        expect(loaded.map((el) => el.tagName)).toEqual(files.map((f) => (f.endsWith('.css') ? 'LINK' : 'SCRIPT')))
       } finally {
+        settings.handleDisabledFileLoadingAsSuccess = false
         localStorage.clear()
         document.head.innerHTML = ''
       }
