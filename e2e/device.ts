@@ -26,22 +26,33 @@ export function callApi<O extends Operation>(baseURL: string, op: O, body: BodyO
   return postApi<ReplyOf<O>>(baseURL, '/api/' + op.path, body, token)
 }
 
+/** The note the order hall leaves on the home a sign-in lands on; null for users without a hall. */
+async function hallNote(baseURL: string, usertype: unknown, token: string): Promise<{ design: number; game: number } | null> {
+  if (![2, 3].includes(Number(usertype))) return null
+  const design = Number((await callApi(baseURL, app.getConfig, {})).data.dashou_index_type)
+  const game = Number((await callApi(baseURL, store.getyouxi, {}, token)).data[0]?.id)
+  return (design === 0 || design === 1) && Number.isFinite(game) ? { design, game } : null
+}
+
 /**
- * Leaves `page`'s device as a sign-in would: the login, the user record and, unless `seenPopup` is
- * false, the home announcement marked as seen so it does not cover the page.
+ * Leaves `page`'s device as a sign-in would: the login, the user record, the note of the hall the home
+ * showed and, unless `seenPopup` is false, the home announcement marked as seen so it does not cover
+ * the page.
  */
 export async function signInDevice(page: Page, baseURL: string, mobile: string, { seenPopup = true } = {}): Promise<DeviceLogin> {
   const login = (await callApi(baseURL, app.accountLogin, { account: mobile, password: DEMO_PASSWORD, client: 4 })).data
   const userinfo = (await callApi(baseURL, user.getUser, {}, login.token)).data
   const summary = (await callApi(baseURL, store.index, {}, login.token)).data
   const seen = seenPopup ? (summary.tanchuang?.content ?? '') : null
+  const hall = await hallNote(baseURL, userinfo.usertype, login.token)
   await page.addInitScript(
-    ({ login, userinfo, seen }) => {
+    ({ login, userinfo, seen, hall }) => {
       localStorage.setItem('TOKEN', JSON.stringify(login))
       localStorage.setItem('userinfo', JSON.stringify(userinfo))
       if (seen !== null) localStorage.setItem('tanchuang_content', JSON.stringify(seen))
+      if (hall) localStorage.setItem('hallFirstPage', JSON.stringify(hall))
     },
-    { login, userinfo, seen },
+    { login, userinfo, seen, hall },
   )
   return login
 }

@@ -156,6 +156,42 @@ describe('start-up replies', () => {
       }
     })
 
+    describe("a player's first hall page", () => {
+      const hallBody = (game: number, design = 0) =>
+        JSON.stringify({ page_no: 1, type: 'all', tab_current: 0, pingtai_id: '', youxi_id: game, ...(design === 1 ? { youxi_type: '' } : {}) })
+      const reply = (data: unknown) => ({ json: async () => ({ code: 1, msg: '', data }) })
+
+      afterEach(() => localStorage.clear())
+
+      it.each<[string, string | null, { design: number; game: number }, string[]]>([
+        ['first start', null, { design: 0, game: 1 }, [hallBody(1)]],
+        ['the same design and game as last time', '{"design":0,"game":1}', { design: 0, game: 1 }, [hallBody(1)]],
+        ['another first game', '{"design":0,"game":1}', { design: 0, game: 3 }, [hallBody(1), hallBody(3)]],
+        ['another design', '{"design":1,"game":1}', { design: 0, game: 1 }, [hallBody(1, 1), hallBody(1)]],
+        ['an unreadable note of the last start', '{bad', { design: 0, game: 1 }, [hallBody(1)]],
+      ])('on %s is asked for the replies, at once when the last start names it', async (_case, last, now, asked) => {
+        localStorage.setItem('TOKEN', JSON.stringify({ token: 'tk' }))
+        localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype: 2 }))
+        if (last !== null) localStorage.setItem('hallFirstPage', last)
+        const fetch = vi.fn(async (url: string, _init?: { body: string }) => {
+          if (url.endsWith('app/getConfig')) return reply({ dashou_index_type: now.design })
+          if (url.endsWith('store/getyouxi')) return reply([{ id: now.game }, { id: 99 }])
+          return new Promise(() => {})
+        })
+        vi.stubGlobal('fetch', fetch)
+        runStartupScript('https://api.example/v1/')
+        await new Promise((resolve) => setTimeout(resolve, 0))
+
+        const paths = fetch.mock.calls.map(([url]) => url.replace('https://api.example/v1/', ''))
+        const hall = fetch.mock.calls.filter(([url]) => url.endsWith('order/getJiedanList')).map(([, init]) => init!.body)
+        expect(hall).toEqual(asked)
+        // Each start-up request still goes, the hall's page at once only with a readable last start.
+        expect(paths.filter((p) => p !== 'order/getJiedanList')).toEqual(['app/getConfig', 'user/getDecoration', 'app/userShare', 'user/getUser', 'store/index', 'store/getyouxi'])
+        expect(paths.indexOf('order/getJiedanList') < paths.indexOf('store/getyouxi')).toBe(last !== null && last !== '{bad')
+        expect(window.__velkorWarm!.replies['order/getJiedanList'].body).toBe(asked[asked.length - 1])
+      })
+    })
+
     it('index.html keeps each reply once it has come, for the launch to read', async () => {
       const answer = { code: 1, msg: '', data: { open_audit_banner: 0 } }
       vi.stubGlobal('fetch', vi.fn(async (url: string) => (url.endsWith('user/getDecoration') ? { json: async () => answer } : new Promise(() => {}))))

@@ -7,6 +7,8 @@ export const STORAGE = {
   currentUser: 'currentUser',
   isKeFu: 'isKeFu',
   tanchuangContent: 'tanchuang_content',
+  /** The hall design and first game of the last start (`{ design, game }`): index.html asks that page at once. */
+  hallFirstPage: 'hallFirstPage',
 } as const
 
 /** Cache keys of server texts. */

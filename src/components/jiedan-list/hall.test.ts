@@ -111,6 +111,32 @@ describe('start-up', () => {
     })
 
     it.each([
+      ['JiedanList', JiedanList],
+      ['JiedanListNew', JiedanListNew],
+    ])('%s notes its first page for the next start, which asks it at once', async (_name, component) => {
+      api.reply(GAMES_PATH, ok([GAMES[2], GAMES[0]]))
+      mountHall(component)
+      await flushPromises()
+      localStorage.setItem('TOKEN', JSON.stringify({ token: 'tk' }))
+      localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype: 2 }))
+      // The configuration and the game list not in yet.
+      const fetch = vi.fn((_url: string, _init: RequestInit) => new Promise(() => {}))
+      vi.stubGlobal('fetch', fetch)
+      runStartupScript('http://app.example/api/')
+      const early = fetch.mock.calls.find(([url]) => url.endsWith('order/getJiedanList'))
+      expect(early?.[1].body).toBe(JSON.stringify(lastBody()))
+      expect(lastBody()).toMatchObject({ page_no: 1, youxi_id: 3 })
+    })
+
+    it('a game list that does not come leaves the last note as it was', async () => {
+      localStorage.setItem('hallFirstPage', JSON.stringify({ design: 1, game: 4 }))
+      api.reply(GAMES_PATH, NO_ANSWER)
+      mountHall(JiedanList)
+      await flushPromises()
+      expect(JSON.parse(localStorage.getItem('hallFirstPage')!)).toEqual({ design: 1, game: 4 })
+    })
+
+    it.each([
       ['a merchant', 0, 1],
       ['an unknown hall design', 7, 2],
     ])('nothing is asked for %s', async (_name, design, usertype) => {

@@ -1,6 +1,6 @@
 // The order hall's state and behaviour, shared by both hall designs.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { $off, $on, navigateTo, showToast, stopPullDownRefresh } from '@/runtime'
+import { $off, $on, navigateTo, setStorageSync, showToast, stopPullDownRefresh } from '@/runtime'
 import { call } from '@/api/call'
 import { getJiedanList, getyouxi } from '@/api/order'
 import type { GameRow, OrderDetail } from '@/api/types'
@@ -9,6 +9,7 @@ import { takeOrder, type TakeOutcome } from '@/order/take'
 import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
 import { loadingType, type LoadingStatus } from '@/utils/enums'
 import { loadingFun } from '@/utils/tools'
+import { STORAGE } from '@/store/keys'
 
 /** 'classic' is `JiedanList` (`dashou_index_type` 0), 'new' is `JiedanListNew` (1). */
 export type HallDesign = 'classic' | 'new'
@@ -54,6 +55,15 @@ function withoutRepeats(rows: OrderDetail[]): OrderDetail[] {
     seen.add(key)
     return true
   })
+}
+
+/** The design and first game, for index.html to ask the next start's first page without waiting for either. */
+function noteFirstPage(design: HallDesign, game: number): void {
+  try {
+    setStorageSync(STORAGE.hallFirstPage, { design: design === 'new' ? 1 : 0, game })
+  } catch {
+    // Only a head start for the next launch.
+  }
 }
 
 export function useHall({ design, orderType }: HallOptions) {
@@ -208,6 +218,7 @@ export function useHall({ design, orderType }: HallOptions) {
     if (!alive) return
     youxilist.value = games
     const first = games.length ? Number(games[0]?.id) : NaN
+    if (Number.isFinite(first)) noteFirstPage(design, first)
     const switched = Number.isFinite(first) && first !== youxi_id.value
     if (switched) youxi_id.value = first
     if (ticket.isCurrent()) return load(ticket)
