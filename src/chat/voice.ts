@@ -1,6 +1,6 @@
 // The page's one voice player: a tap plays a message, a tap on the playing one stops it, another switches.
 import { ref, type Ref } from 'vue'
-import type { InnerAudioContext } from '@/runtime'
+import type { InnerAudioContext } from '@/runtime/media'
 
 export interface VoicePlayer {
   /** The message playing now, or null. */

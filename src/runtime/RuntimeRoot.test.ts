@@ -10,7 +10,6 @@ import {
   onReachBottom,
   onShareAppMessage,
   pageScrollTo,
-  resetRuntime,
   RuntimeRoot,
   setNavigationBarTitle,
   startPullDownRefresh,
@@ -22,6 +21,7 @@ import {
   usePageContext,
   type RouteDef,
 } from './index'
+import { resetRuntime } from './reset'
 import { getCurrentPages } from './router'
 
 const events: string[] = []

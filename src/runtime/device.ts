@@ -1,4 +1,3 @@
-import { chooseImage } from './media'
 import { fail } from './types'
 
 export interface SystemInfo {
@@ -114,20 +113,6 @@ export function getLocation(): Promise<{ latitude: number; longitude: number }> 
       { timeout: 10000 },
     )
   })
-}
-
-interface BarcodeDetectorLike {
-  detect(source: ImageBitmap): Promise<Array<{ rawValue: string }>>
-}
-
-/** Reads a code from a photo, where the browser can detect codes. */
-export async function scanCode(): Promise<{ result: string }> {
-  const Detector = (window as unknown as { BarcodeDetector?: new () => BarcodeDetectorLike }).BarcodeDetector
-  if (!Detector) throw fail('scanCode:fail not supported')
-  const { tempFiles } = await chooseImage({ count: 1, sourceType: ['camera'] })
-  const codes = await new Detector().detect(await createImageBitmap(tempFiles[0]))
-  if (!codes.length) throw fail('scanCode:fail no code found')
-  return { result: codes[0].rawValue }
 }
 
 /** Opens a web address outside the app; other schemes (javascript:, data:, ...) are refused. */

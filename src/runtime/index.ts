@@ -65,17 +65,6 @@ export {
   type ToastOptions,
 } from './feedback'
 export {
-  chooseImage,
-  chooseVideo,
-  createInnerAudioContext,
-  createVideoContext,
-  previewImage,
-  saveImageToPhotosAlbum,
-  uploadFile,
-  type InnerAudioContext,
-  type VideoContext,
-} from './media'
-export {
   afterNextFrame,
   afterPageLoad,
   getClipboardData,
@@ -84,11 +73,9 @@ export {
   getSystemInfoSync,
   makePhoneCall,
   openExternal,
-  scanCode,
   setAppBadge,
   setClipboardData,
   type SystemInfo,
 } from './device'
 export { requestPayment, setPaymentConfirmer, type PayProvider, type PaymentConfirmer } from './payment'
 export { showNotification, requestNotificationPermission, type NotificationOptions } from './notification'
-export { resetRuntime } from './reset'

@@ -13,12 +13,12 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
-  resetRuntime,
   RuntimeRoot,
   setNavigationDriver,
   startRuntime,
   type RouteDef,
 } from './index'
+import { resetRuntime } from './reset'
 
 const log: string[] = []
 

@@ -8,12 +8,14 @@ vi.mock('@/api/http', () => ({
 }))
 
 import * as runtime from '@/runtime'
+import * as media from '@/runtime/media'
 import { loadingType } from './enums'
 import { createLatest, createPendingUploads } from './guards'
 import { client, copy, initClient, loadingFun, strToParams, toast, trottle } from './tools'
 import { uploadFile, uploadPictures } from './upload'
 
 const rt = vi.mocked(runtime)
+const rtMedia = vi.mocked(media)
 
 type Row = { id: number }
 const page = (list: Row[], more: boolean | undefined, extra: Record<string, unknown> = {}): ApiResult<PagedList<Row>> => ({
@@ -32,7 +34,7 @@ beforeEach(() => {
   vi.spyOn(runtime, 'showLoading').mockImplementation(() => {})
   vi.spyOn(runtime, 'showToast').mockImplementation(() => {})
   vi.spyOn(runtime, 'stopPullDownRefresh').mockImplementation(() => {})
-  vi.spyOn(runtime, 'uploadFile').mockResolvedValue(undefined as unknown as Awaited<ReturnType<typeof runtime.uploadFile>>)
+  vi.spyOn(media, 'uploadFile').mockResolvedValue(undefined as unknown as Awaited<ReturnType<typeof media.uploadFile>>)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -221,9 +223,9 @@ describe('strToParams', () => {
 
 describe('uploadFile', () => {
   it('posts the file with the token and resolves the UploadResult', async () => {
-    rt.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: 'http://h/uploads/a.png', base_url: '/uploads/a.png' } }) })
+    rtMedia.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: 'http://h/uploads/a.png', base_url: '/uploads/a.png' } }) })
     await expect(uploadFile('blob:1')).resolves.toEqual({ url: 'http://h/uploads/a.png', base_url: '/uploads/a.png' })
-    expect(rt.uploadFile).toHaveBeenCalledWith({ url: 'http://host/api/upload/image', filePath: 'blob:1', name: 'file', header: { token: 't0k' } })
+    expect(rtMedia.uploadFile).toHaveBeenCalledWith({ url: 'http://host/api/upload/image', filePath: 'blob:1', name: 'file', header: { token: 't0k' } })
   })
 
   it.each([
@@ -232,7 +234,7 @@ describe('uploadFile', () => {
     ['HTTP error', { statusCode: 500, data: '' }],
     ['no base_url', { statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: 'u' } }) }],
   ])('rejects when the reply is %s', async (_n, reply) => {
-    rt.uploadFile.mockResolvedValueOnce(reply)
+    rtMedia.uploadFile.mockResolvedValueOnce(reply)
     await expect(uploadFile('blob:1')).rejects.toThrow()
   })
 })
@@ -240,7 +242,7 @@ describe('uploadFile', () => {
 describe('uploadPictures', () => {
   function deferredUploads() {
     const answers: Array<(ok: boolean) => void> = []
-    rt.uploadFile.mockImplementation(
+    rtMedia.uploadFile.mockImplementation(
       ({ filePath }) =>
         new Promise((resolve, reject) => {
           answers.push((ok) =>

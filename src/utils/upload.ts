@@ -1,5 +1,6 @@
 // Picture uploads, through the runtime's file upload to the service's upload operation.
-import { hideLoading, showLoading, uploadFile as runtimeUploadFile } from '@/runtime'
+import { hideLoading, showLoading } from '@/runtime'
+import { uploadFile as runtimeUploadFile } from '@/runtime/media'
 import { upload } from '@/api/contract/upload'
 import { apiUrl, authHeaders } from '@/api/http'
 import type { ApiResult, UploadResult } from '@/api/types'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { resetRuntime } from '@/runtime'
+import { resetRuntime } from '@/runtime/reset'
 import type { HomeSummary, UserInfo } from '@/api/types'
 import { im } from '@/messaging/client'
 import type { Conversation, Message, MessageType } from '@/messaging/types'

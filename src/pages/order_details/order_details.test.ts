@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as runtime from '@/runtime'
+import * as media from '@/runtime/media'
 import type { OrderDetail } from '@/api/types'
 import { $emit, $on, setStorageSync } from '@/runtime'
 import { useAppStore } from '@/store'
@@ -264,9 +264,9 @@ describe('the deduction popup', () => {
   it('sends once for two taps, and not while a picture of the pick is still uploading', async () => {
     await open({ id: '9002', din: '订单' })
     let finish!: (v: { statusCode: number; data: string }) => void
-    vi.spyOn(runtime, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [] })
+    vi.spyOn(media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:a', 'blob:b'], tempFiles: [] })
     const uploaded = (n: number) => ({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: `https://h/${n}.png`, base_url: `/uploads/${n}.png` } }) })
-    vi.spyOn(runtime, 'uploadFile').mockResolvedValueOnce(uploaded(1)).mockReturnValueOnce(new Promise((r) => (finish = r)))
+    vi.spyOn(media, 'uploadFile').mockResolvedValueOnce(uploaded(1)).mockReturnValueOnce(new Promise((r) => (finish = r)))
     await button('deduct').trigger('click')
     await flushPromises()
     const inputs = page.wrapper.findAll('.koukuan__input')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UploadResult } from '@/api/types'
-import * as runtime from '@/runtime'
+import * as picker from '@/runtime/media'
 import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
@@ -24,7 +24,7 @@ async function open(order: Record<string, unknown> = { fahuo_content: '好了', 
 beforeEach(() => {
   api = fakeApi({ 'order/fahuo': ok(null, '提交成功') })
   // The device's picker and the upload: the pictures a user picks and how the server answers.
-  media = { chooseImage: vi.spyOn(runtime, 'chooseImage'), uploadFile: vi.spyOn(runtime, 'uploadFile') }
+  media = { chooseImage: vi.spyOn(picker, 'chooseImage'), uploadFile: vi.spyOn(picker, 'uploadFile') }
 })
 afterEach(() => {
   api.restore()
