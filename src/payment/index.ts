@@ -1,5 +1,6 @@
 // The cash desk's rules: what it is paying, the deadline, the channels, and what a payment result means.
-import { $emit, $off, $on, requestPayment, setPaymentConfirmer, type PayProvider } from '@/runtime'
+import { $emit, $off, $on } from '@/runtime'
+import { requestPayment, setPaymentConfirmer, type PayProvider } from '@/runtime/payment'
 import { payNotify } from '@/api/payment'
 import type { PayParamsRecord } from '@/api/contract/payment'
 import type { PaymentOutcome } from '@/events'

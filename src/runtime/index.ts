@@ -77,5 +77,4 @@ export {
   setClipboardData,
   type SystemInfo,
 } from './device'
-export { requestPayment, setPaymentConfirmer, type PayProvider, type PaymentConfirmer } from './payment'
 export { showNotification, requestNotificationPermission, type NotificationOptions } from './notification'

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as runtime from '@/runtime'
 import { $on } from '@/runtime'
+import * as payment from '@/runtime/payment'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
 
 // The pay sheet's outcome is the user's: each test says how it ends, and keeps the confirmer the cash desk set.
-const pay = { requestPayment: null as unknown as ReturnType<typeof vi.spyOn>, confirmer: null as null | runtime.PaymentConfirmer }
+const pay = { requestPayment: null as unknown as ReturnType<typeof vi.spyOn>, confirmer: null as null | payment.PaymentConfirmer }
 
 import Payment from './payment.vue'
 
@@ -30,8 +30,8 @@ async function open(query: Record<string, string> = { from: 'order', order_id: '
 beforeEach(() => {
   api = fakeApi({ 'app/payNotify': ok(null) })
   pay.confirmer = null
-  pay.requestPayment = vi.spyOn(runtime, 'requestPayment')
-  vi.spyOn(runtime, 'setPaymentConfirmer').mockImplementation((fn) => {
+  pay.requestPayment = vi.spyOn(payment, 'requestPayment')
+  vi.spyOn(payment, 'setPaymentConfirmer').mockImplementation((fn) => {
     if (fn) pay.confirmer = fn
   })
 })
