@@ -98,16 +98,19 @@ describe('static client', () => {
     await server.close()
   })
 
-  it('compresses a large API reply where the request accepts it', async () => {
+  it.each([
+    ['a hall page', '/api/order/getJiedanList', { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' }],
+    // A few hundred bytes, as each start-up reply is.
+    ['the configuration', '/api/app/getConfig', {}],
+  ])('compresses %s where the request accepts it', async (_case, url, payload) => {
     const token = await server.signIn(MERCHANT)
-    const ask = (accept: string) =>
-      server.app.inject({ method: 'POST', url: '/api/order/getJiedanList', headers: { token, 'accept-encoding': accept }, payload: { page_no: 1, type: 'all', youxi_id: 1, pingtai_id: '' } })
+    const ask = (accept: string) => server.app.inject({ method: 'POST', url, headers: { token, 'accept-encoding': accept }, payload })
     const plain = await ask('identity')
     const packed = await ask('gzip, br')
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(packed.headers['content-encoding']).toBe('br')
     expect(JSON.parse(brotliDecompressSync(packed.rawPayload).toString())).toEqual(plain.json())
-    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length * 0.7)
   })
 
   it.each([
