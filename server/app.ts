@@ -54,8 +54,8 @@ export interface BuildOptions {
 
 const api: FastifyPluginAsync = async (app) => {
   // A phone on a slow network gets every reply but the tiniest compressed: the start-up replies are a
-  // few hundred bytes each, and on 1.6 Mbps each KB is about 5 ms. Quality 5 packs JSON a quarter
-  // tighter than 4 for about 0.1 ms a reply.
+  // few hundred bytes each, and on 1.6 Mbps each KB is about 5 ms. Quality 5 packs them a tenth
+  // tighter than 4, for about 0.1 ms a reply.
   await app.register(fastifyCompress, { threshold: 200, encodings: ['br', 'gzip'], brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } } })
   identifyCallers(app, (token) => app.velkor.authenticate(token))
   app.setNotFoundHandler((_request, reply) => {
