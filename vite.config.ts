@@ -7,6 +7,7 @@ import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { fileURLToPath } from 'node:url'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { precompress } from './server/precompress.ts'
+import { clientSchemas } from './scripts/contract-paths.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -23,18 +24,6 @@ function vantByFolder(): ComponentResolver {
       if (!found || typeof found !== 'object' || typeof found.sideEffects !== 'string') return found
       const folder = /^vant\/es\/([^/]+)\/style/.exec(found.sideEffects)?.[1]
       return folder ? { ...found, from: `vant/es/${folder}` } : found
-    },
-  }
-}
-
-/** The client build takes the path-only schema builders; tests and the stand-in keep the real ones. */
-function clientSchemas(): Plugin {
-  return {
-    name: 'velkor-client-schemas',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source) {
-      return source === '@sinclair/typebox' ? `${root}src/api/typebox-paths-only.ts` : null
     },
   }
 }
@@ -259,7 +248,7 @@ export default defineConfig({
     Components({ resolvers: [vantByFolder()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),
     // The server sends these copies as they are, by the request's Accept-Encoding.
     precompress(),
-    clientSchemas(),
+    clientSchemas(root),
     iconFontFile(),
     stylesAfterShell(),
     firstScreens(),
