@@ -19,12 +19,10 @@ const isNode = (value: unknown): value is Node => typeof value === 'object' && v
  */
 export function contractPathsOnly(code: string, id: string): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
   const s = new MagicString(code)
-  let calls = 0
   const visit = (value: unknown): void => {
     if (Array.isArray(value)) return value.forEach(visit)
     if (!isNode(value)) return
     if (value.type === 'CallExpression' || value.type === 'NewExpression') {
-      calls++
       s.appendLeft(value.start, '/* @__PURE__ */ ')
       const callee = value.callee as Node
       const args = value.arguments as Node[]
@@ -38,7 +36,7 @@ export function contractPathsOnly(code: string, id: string): { code: string; map
     for (const [key, child] of Object.entries(value)) if (key !== 'type') visit(child)
   }
   visit(parseAst(code, { lang: 'ts' }, id))
-  return calls ? { code: s.toString(), map: s.generateMap({ source: id, hires: true }) } : null
+  return s.hasChanged() ? { code: s.toString(), map: s.generateMap({ source: id, hires: true }) } : null
 }
 
 /**
