@@ -5,8 +5,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const ROWS = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i }))
 const ESTIMATE = 200
 
+/**
+ * A laid-out page: the body ends at `bottom`, the list starts at `top` and each drawn row is `row` tall.
+ * Everything else has no box.
+ */
+function layOut(layout: { top: number; row: number; bottom: number }) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const box = (top: number, bottom: number) => ({ top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top }) as DOMRect
+    if (this.classList.contains('hall-rows')) return box(layout.top, layout.top + this.children.length * layout.row)
+    if (this.dataset.body !== undefined) return box(0, layout.bottom)
+    return box(0, 0)
+  })
+}
+
 /** Mounts the rows inside a page body, with the virtual list's code answering as `kit` says. */
-async function mountRows(kit: 'never' | 'fails' | 'real') {
+async function mountRows(kit: 'never' | 'fails' | 'real', rows: { value: { id: number }[] } = { value: ROWS }) {
   vi.resetModules()
   if (kit === 'never') vi.doMock('@tanstack/vue-virtual', () => new Promise(() => {}))
   if (kit === 'fails') {
@@ -18,13 +31,14 @@ async function mountRows(kit: 'never' | 'fails' | 'real') {
   // The key of the runtime the component was loaded with.
   const { PAGE_BODY } = await import('@/runtime/lifecycle')
   const body = document.createElement('div')
+  body.dataset.body = ''
   // A phone screen's page body: the virtual list sizes its window on it.
   Object.defineProperties(body, { clientWidth: { value: 375 }, clientHeight: { value: 812 } })
   document.body.appendChild(body)
   const Page = defineComponent({
     setup() {
       provide(PAGE_BODY, ref(body))
-      return () => h(HallRows, { rows: ROWS, estimate: ESTIMATE }, { default: ({ row }: { row: { id: number } }) => h('p', { 'data-row': row.id }) })
+      return () => h(HallRows, { rows: rows.value, estimate: ESTIMATE }, { default: ({ row }: { row: { id: number } }) => h('p', { 'data-row': row.id }) })
     },
   })
   const wrapper = mount(Page, { attachTo: body })
@@ -35,6 +49,7 @@ async function mountRows(kit: 'never' | 'fails' | 'real') {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks()
   vi.doUnmock('@tanstack/vue-virtual')
   document.body.innerHTML = ''
 })
@@ -46,6 +61,29 @@ describe('hall rows before the virtual list is here', () => {
     const rows = w.findAll('.hall-rows__row')
     expect(rows.map((r) => r.find('p').attributes('data-row'))).toEqual(['100', '101', '102', '103', '104'])
     expect(rows.every((r) => r.classes('hall-rows__row--flow'))).toBe(true)
+    w.unmount()
+  })
+
+  it.each([
+    { name: 'rows as tall as their estimate', top: 300, row: 200, drawn: 3 },
+    { name: 'rows shorter than their estimate', top: 300, row: 150, drawn: 4 },
+    { name: 'a list that starts at the top', top: 0, row: 200, drawn: 5 },
+    { name: 'a list that starts below the visible part', top: 900, row: 200, drawn: 0 },
+  ])('draws only the rows that reach the bottom of the page: $name', async ({ top, row, drawn }) => {
+    layOut({ top, row, bottom: 812 })
+    const w = await mountRows('never')
+    expect(w.findAll('.hall-rows__row')).toHaveLength(drawn)
+    w.unmount()
+  })
+
+  it('fills the screen with rows that come after the list is drawn', async () => {
+    layOut({ top: 300, row: 200, bottom: 812 })
+    const rows = ref<{ id: number }[]>([])
+    const w = await mountRows('never', rows)
+    expect(w.findAll('.hall-rows__row')).toHaveLength(0)
+    rows.value = ROWS
+    await flushPromises()
+    expect(w.findAll('.hall-rows__row')).toHaveLength(3)
     w.unmount()
   })
 
