@@ -361,6 +361,7 @@ describe('home page: branches', () => {
   it.each<[string, Partial<HomeSummary>, boolean, string]>([
     ['a list of notices', { gonggao1: ['一', '二'] }, true, '一'],
     ['markup in a notice', { gonggao1: ['<b>加急</b>通知<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>'] }, true, '加急通知'],
+    ['a character reference in a notice', { gonggao1: ['满 &lt;100 积分'] }, true, '满 <100 积分'],
     ['an empty list', { gonggao1: [] }, true, ''],
     ['no notices at all', { gonggao1: undefined }, true, ''],
     ['a null list', { gonggao1: null }, false, ''],
