@@ -51,18 +51,48 @@ function iconFontFile(): Plugin {
   }
 }
 
-/** The stylesheet after the shell and the start-up script, so neither waits for it. */
-function stylesAfterShell(): Plugin {
+const HOME_PAGE = `${root}src/pages/index/index.vue`
+
+/**
+ * The first script's style sheet and the home page's are written into index.html. Nothing but the page
+ * can arrive in the round trip before the first script's first bytes, so theirs cost no time there, and
+ * two requests fewer wait for one of the six connections. The first script's goes after the shell and
+ * the start-up script, where its link was: last of all sheets, so that nothing waits for it. The home's
+ * goes at the end of the head, before the sheets that chunks add there, as when the start-up script
+ * added it first. No chunk lists them to load, and their files are not written.
+ */
+function inlineFirstStyles(): Plugin {
+  let first: string[] = []
+  let home: string[] = []
+  const style = (bundle: OutputBundle, file: string): string => {
+    const asset = bundle[file]
+    if (asset?.type !== 'asset') throw new Error(`velkor-inline-first-styles: ${file} is not in the bundle`)
+    delete bundle[file]
+    // A style element ends at the first "</style" whatever the CSS around it means.
+    return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`
+  }
   return {
-    name: 'velkor-styles-after-shell',
+    name: 'velkor-inline-first-styles',
     apply: 'build',
-    enforce: 'post',
+    // Before the chunks' load lists and index.html's links are written from the chunks' sheets.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const sheets = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])]
+        first = sheets(chunks.find((c) => c.isEntry))
+        home = sheets(chunks.find((c) => c.moduleIds.includes(HOME_PAGE))).filter((f) => !first.includes(f))
+        for (const chunk of chunks) for (const file of [...first, ...home]) chunk.viteMetadata?.importedCss.delete(file)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const links = html.match(/<link rel="stylesheet"[^>]*>\s*/g) ?? []
-        for (const link of links) html = html.replace(link, '')
-        return html.replace('</body>', `  ${links.map((l) => l.trim()).join('\n    ')}\n  </body>`)
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        return html
+          .replace('</head>', `${home.map((f) => style(bundle, f)).join('')}\n</head>`)
+          .replace('</body>', `${first.map((f) => style(bundle, f)).join('')}\n</body>`)
       },
     },
   }
@@ -250,7 +280,7 @@ export default defineConfig({
     precompress(),
     clientSchemas(root),
     iconFontFile(),
-    stylesAfterShell(),
+    inlineFirstStyles(),
     firstScreens(),
     inlineFavicon(),
     landing.plugin,

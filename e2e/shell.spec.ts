@@ -22,6 +22,10 @@ test.describe('start-up', () => {
     await page.waitForLoadState('load')
     expect([...fetched].filter(([, n]) => n > 1)).toEqual([])
     expect([...fetched.keys()].some((path) => path.endsWith('.css'))).toBe(true)
+    // The first script's and the home's sheets come inside the page, and apply there.
+    expect([...fetched.keys()].filter((path) => /\/(index|home)-[^/]+\.css$/.test(path))).toEqual([])
+    await expect(page.locator('.van-tabbar')).toHaveCSS('height', '50px')
+    await expect(page.locator('.home-notice')).toHaveCSS('height', '36px')
   })
 
   test("the scripts of a player's first screen ask to be compiled as they stream in", async ({ page, baseURL }) => {
