@@ -44,8 +44,13 @@ function iconFontFile(): Plugin {
       const css = readFileSync(sheet, 'utf8')
       const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(css)
       if (!inline) return null
-      mkdirSync(fontDir, { recursive: true })
-      writeFileSync(`${fontDir}/vant-icon.woff2`, Buffer.from(inline[1], 'base64'))
+      const font = Buffer.from(inline[1], 'base64')
+      const file = `${fontDir}/vant-icon.woff2`
+      // Written only when it differs: the sheet imports it, so a watch build would see each write as a change.
+      if (!existsSync(file) || !readFileSync(file).equals(font)) {
+        mkdirSync(fontDir, { recursive: true })
+        writeFileSync(file, font)
+      }
       return css.replace(inline[0], 'url(../../../.cache/velkor-build/vant-icon.woff2)')
     },
   }
