@@ -56,7 +56,8 @@ function iconFontFile(): Plugin {
   }
 }
 
-const HOME_PAGE = `${root}src/pages/index/index.vue`
+/** The home page's file: the page every start but the sign-in page's lands on. */
+const HOME_PAGE = 'src/pages/index/index.vue'
 
 /**
  * The first script's style sheet and the home page's are written into index.html. Nothing but the page
@@ -86,7 +87,7 @@ function inlineFirstStyles(): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const sheets = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])]
         first = sheets(chunks.find((c) => c.isEntry))
-        home = sheets(chunks.find((c) => c.moduleIds.includes(HOME_PAGE))).filter((f) => !first.includes(f))
+        home = sheets(chunks.find((c) => c.moduleIds.includes(`${root}${HOME_PAGE}`))).filter((f) => !first.includes(f))
         for (const chunk of chunks) for (const file of [...first, ...home]) chunk.viteMetadata?.importedCss.delete(file)
       },
     },
@@ -124,7 +125,7 @@ function inlineFavicon(): Plugin {
 const LANDING: Record<string, Record<string, string[]>> = {
   home: {
     'pages/audit_banner/audit_banner': ['src/pages/audit_banner/audit_banner.vue'],
-    'pages/index/index': ['src/pages/index/index.vue'],
+    'pages/index/index': [HOME_PAGE],
   },
   login: { 'pages/login/login': ['src/pages/login/login.vue'] },
   // A player's home: its part with the order hall.
