@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { build, defineConfig, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -96,12 +96,106 @@ function inlineFirstStyles(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
+        // Functions as the replacements, so that "$&" and the like in a sheet stay as they are.
         return html
-          .replace('</head>', `${home.map((f) => style(bundle, f)).join('')}\n</head>`)
-          .replace('</body>', `${first.map((f) => style(bundle, f)).join('')}\n</body>`)
+          .replace('</head>', () => `${home.map((f) => style(bundle, f)).join('')}\n</head>`)
+          .replace('</body>', () => `${first.map((f) => style(bundle, f)).join('')}\n</body>`)
       },
     },
   }
+}
+
+const FRAMEWORK = '\0velkor:framework'
+const FRAMEWORK_GLOBAL = '__velkorFramework'
+/** Where index.html takes the framework's script: below the start-up requests, above the chunks' scripts. */
+const FRAMEWORK_MARK = '<script data-framework></script>'
+
+/**
+ * The framework's code inside index.html, as a classic script with only what the app uses of it. Nothing
+ * but the page can arrive in the round trip before the first script's first bytes: the framework comes in
+ * that time, and the first script is smaller by as much. Every `import … from 'vue'` of the bundle reads
+ * the script's object. The second plugin writes the script into the page once the page's own text is
+ * trimmed, so that no trimming can touch the code.
+ */
+function frameworkInPage(): Plugin[] {
+  let names: string[] = []
+  let script = ''
+  const entry = 'velkor-framework-entry'
+  /** The framework's minified code, as a script that sets `FRAMEWORK_GLOBAL` to the named exports. */
+  const bundleFramework = async (used: string[]): Promise<string> => {
+    const out = await build({
+      root,
+      configFile: false,
+      publicDir: false,
+      logLevel: 'silent',
+      // As the app's build has them: the options API left out, no devtools.
+      define: {
+        __VUE_OPTIONS_API__: 'false',
+        __VUE_PROD_DEVTOOLS__: 'false',
+        __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+        'process.env.NODE_ENV': '"production"',
+      },
+      plugins: [
+        {
+          name: 'velkor-framework-entry',
+          enforce: 'pre',
+          resolveId: (source) => (source.endsWith(entry) ? `\0${entry}` : null),
+          load: (id) => (id === `\0${entry}` ? `export { ${used.join(', ')} } from 'vue'` : null),
+        },
+      ],
+      build: { write: false, minify: true, lib: { entry, formats: ['iife'], name: FRAMEWORK_GLOBAL, fileName: () => 'framework.js' } },
+    })
+    const [result] = (Array.isArray(out) ? out : [out]) as { output: OutputChunk[] }[]
+    return result.output[0].code
+  }
+  return [
+    {
+      name: 'velkor-framework-in-page',
+      apply: 'build',
+      enforce: 'pre',
+      async buildStart() {
+        names = Object.keys(await import('vue')).filter((n) => n !== 'default')
+      },
+      resolveId(source) {
+        return source === 'vue' ? FRAMEWORK : null
+      },
+      load(id) {
+        if (id !== FRAMEWORK) return null
+        // A pure call per name: the bundle keeps only the names some module uses.
+        const lines = names.map((n) => `export const ${n} = /* @__PURE__ */ take(${JSON.stringify(n)})`)
+        return [
+          `const framework = globalThis.${FRAMEWORK_GLOBAL}`,
+          "if (!framework) throw new Error('[build] the framework did not load: index.html runs it before the app')",
+          'function take(name) { return framework[name] }',
+          ...lines,
+        ].join('\n')
+      },
+      async generateBundle(_options, bundle) {
+        const used = new Set<string>()
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') for (const n of chunk.modules[FRAMEWORK]?.renderedExports ?? []) used.add(n)
+        }
+        // Compiled whole as the page is read, while the link is still busy, rather than function by
+        // function as the app starts.
+        script = `//# allFunctionsCalledOnLoad\n${await bundleFramework([...used].sort())}`
+      },
+    },
+    {
+      name: 'velkor-framework-in-page:html',
+      apply: 'build',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          if (!ctx.bundle) return html
+          if (!html.includes(FRAMEWORK_MARK)) throw new Error(`velkor-framework-in-page: index.html has no ${FRAMEWORK_MARK}`)
+          // A script element ends at the first "</script" whatever the code around it means; a function
+          // as the replacement, so that "$&" and the like in the code stay as they are.
+          return html.replace(FRAMEWORK_MARK, () => `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
+        },
+      },
+    },
+  ]
 }
 
 /** The tab icon inside index.html: a file of its own costs a request on every start. */
@@ -288,6 +382,8 @@ export default defineConfig({
     iconFontFile(),
     inlineFirstStyles(),
     firstScreens(),
+    // After the page's own text is trimmed.
+    frameworkInPage(),
     inlineFavicon(),
     landing.plugin,
     compileHints(),

@@ -130,25 +130,33 @@ describe('start-up replies', () => {
       ['a merchant', 'tk', 1, ['./entry.js', './home.js', './home.css', './merchant.js', './merchant.css']],
       ['a player', 'tk', 2, ['./entry.js', './home.js', './home.css', './hall.js']],
       ['an uncertified user', 'tk', 0, ['./entry.js', './home.js', './home.css']],
-    ])('index.html loads for %s the files of the home that user lands on, each once', (_who, token, usertype, files) => {
+    ])('index.html loads for %s the files of the home that user lands on, each once, and runs them below the framework', (_who, token, usertype, files) => {
       if (token) localStorage.setItem('TOKEN', JSON.stringify({ token }))
       if (usertype !== null) localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype }))
       vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
-      // The test's document loads no files: what the script adds is what is checked.
+      // The test's document loads no files: what the scripts add is what is checked.
       const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
       settings.handleDisabledFileLoadingAsSuccess = true
+      const chunks = {
+        'pages/audit_banner/audit_banner': ['./entry.js'],
+        'pages/index/index': ['./home.js', './home.css'],
+        'pages/login/login': ['./login.js'],
+        merchant: ['./merchant.js', './merchant.css'],
+        // As the build lists them: the hall's files with the home's it imports.
+        hall: ['./hall.js', './home.js', './home.css'],
+      }
+      const added = (selector: string) =>
+        [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(selector)].map((el) => el.getAttribute(el instanceof HTMLScriptElement ? 'src' : 'href'))
       try {
-        runStartupScript(null, {
-          'pages/audit_banner/audit_banner': ['./entry.js'],
-          'pages/index/index': ['./home.js', './home.css'],
-          'pages/login/login': ['./login.js'],
-          merchant: ['./merchant.js', './merchant.css'],
-          // As the build lists them: the hall's files with the home's it imports.
-          hall: ['./hall.js', './home.js', './home.css'],
-        })
-        const loaded = [...document.head.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module], link[rel=stylesheet]')]
-        expect(loaded.map((el) => el.getAttribute(el instanceof HTMLScriptElement ? 'src' : 'href'))).toEqual(files)
-        expect(loaded.map((el) => el.tagName)).toEqual(files.map((f) => (f.endsWith('.css') ? 'LINK' : 'SCRIPT')))
+        // Above the framework every file is asked for, and no chunk runs: it would find no framework.
+        runStartupScript(null, chunks, false)
+        const fetched = [...document.head.querySelectorAll('link')].map((el) => [el.getAttribute('href'), el.rel])
+        expect(fetched).toEqual(files.map((f) => [f, f.endsWith('.css') ? 'stylesheet' : 'modulepreload']))
+        expect(added('script')).toEqual([])
+        document.head.innerHTML = ''
+        runStartupScript(null, chunks)
+        expect(added('script[type=module]')).toEqual(files.filter((f) => f.endsWith('.js')))
+        expect(added('link[rel=stylesheet]')).toEqual(files.filter((f) => f.endsWith('.css')))
       } finally {
         settings.handleDisabledFileLoadingAsSuccess = false
         localStorage.clear()
