@@ -60,12 +60,13 @@ function iconFontFile(): Plugin {
 const HOME_PAGE = 'src/pages/index/index.vue'
 
 /**
- * The first script's style sheet and the home page's are written into index.html. Nothing but the page
- * can arrive in the round trip before the first script's first bytes, so theirs cost no time there, and
- * two requests fewer wait for one of the six connections. The first script's goes after the shell and
+ * The first script's style sheet, the home page's and the order hall's are written into index.html.
+ * Nothing but the page can arrive in the round trip before the first script's first bytes, so theirs cost
+ * little there, and requests fewer wait for one of the six connections: the hall's script, on a player's
+ * home the last file in, waited for the one its sheet held. The first script's goes after the shell and
  * the start-up script, where its link was: last of all sheets, so that nothing waits for it. The home's
- * goes at the end of the head, before the sheets that chunks add there, as when the start-up script
- * added it first. No chunk lists them to load, and their files are not written.
+ * and the hall's go at the end of the head, before the sheets that chunks add there, as when the start-up
+ * script added them first. No chunk lists them to load, and their files are not written.
  */
 function inlineFirstStyles(): Plugin {
   let first: string[] = []
@@ -87,7 +88,8 @@ function inlineFirstStyles(): Plugin {
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
         const sheets = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])]
         first = sheets(chunks.find((c) => c.isEntry))
-        home = sheets(chunks.find((c) => c.moduleIds.includes(`${root}${HOME_PAGE}`))).filter((f) => !first.includes(f))
+        const shown = [...sheets(chunks.find((c) => c.moduleIds.includes(`${root}${HOME_PAGE}`))), ...sheets(chunks.find((c) => c.name === 'hall'))]
+        home = [...new Set(shown)].filter((f) => !first.includes(f))
         for (const chunk of chunks) for (const file of [...first, ...home]) chunk.viteMetadata?.importedCss.delete(file)
       },
     },

@@ -21,11 +21,12 @@ test.describe('start-up', () => {
     await expect(page.locator('[data-order-id]').first()).toBeVisible()
     await page.waitForLoadState('load')
     expect([...fetched].filter(([, n]) => n > 1)).toEqual([])
-    expect([...fetched.keys()].some((path) => path.endsWith('.css'))).toBe(true)
-    // The first script's and the home's sheets come inside the page, and apply there.
-    expect([...fetched.keys()].filter((path) => /\/(index|home)-[^/]+\.css$/.test(path))).toEqual([])
+    expect([...fetched.keys()].filter((path) => /\/(index|home|hall)-[^/]+\.js$/.test(path))).toHaveLength(3)
+    // The first script's, the home's and the hall's sheets come inside the page, and apply there.
+    expect([...fetched.keys()].filter((path) => /\/(index|home|hall)-[^/]+\.css$/.test(path))).toEqual([])
     await expect(page.locator('.van-tabbar')).toHaveCSS('height', '50px')
     await expect(page.locator('.home-notice')).toHaveCSS('height', '36px')
+    await expect(page.locator('.hall-card').first()).toHaveCSS('border-radius', '10px')
   })
 
   test("the scripts of a player's first screen ask to be compiled as they stream in", async ({ page, baseURL }) => {
