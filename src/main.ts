@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { HOME_PAGE, routes, TAB_PAGES } from './pages'
 import CustomTabbar from '@/components/custom-tabbar/custom-tabbar.vue'
-import { afterPageLoad, definePages, preloadDialogs, setDefaultShare, startRuntime } from '@/runtime'
+import { afterPageLoad, definePages, preloadDialogs, setDefaultShare, startRuntime, whenStill } from '@/runtime'
 import { http } from '@/api/http'
 import { getConfig } from '@/api/app'
 import { Cache } from '@/store'
@@ -42,5 +42,6 @@ initClient()
 // there is no review, the app opens on home at once.
 const entry = reviewIsOff(landedReply('user/getDecoration')) ? HOME_PAGE : undefined
 startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: onAppHide }, { entry })
-// The toast, the modal and the action sheet are not on the first screen: fetched once it has loaded.
-afterPageLoad(preloadDialogs, 1000)
+// The toast, the modal and the action sheet are not on the first screen: fetched once it has loaded
+// and the user leaves the page still, since their style sheets restyle the whole page as they come.
+afterPageLoad(() => whenStill(preloadDialogs), 1000)

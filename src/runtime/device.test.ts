@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextFrame, getSystemInfoSync, openExternal, platformOf, setAppBadge, setClipboardData } from './device'
+import { afterNextFrame, getSystemInfoSync, openExternal, platformOf, setAppBadge, setClipboardData, whenStill } from './device'
 
 const UA = {
   iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
@@ -163,6 +163,44 @@ describe('afterNextFrame', () => {
     afterNextFrame(fn, 1000)()
     draw()
     await vi.advanceTimersByTimeAsync(2000)
+    expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('whenStill', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['a scroll of an inner part', (el: Element) => el.dispatchEvent(new Event('scroll'))],
+    ['a touch', (el: Element) => el.dispatchEvent(new Event('touchstart', { bubbles: true }))],
+    ['a wheel', (el: Element) => el.dispatchEvent(new Event('wheel', { bubbles: true }))],
+  ])('waits while the user moves the page: %s puts it off by the quiet time', (_, move) => {
+    vi.useFakeTimers()
+    const list = document.body.appendChild(document.createElement('div'))
+    const fn = vi.fn()
+    whenStill(fn, 500)
+    vi.advanceTimersByTime(400)
+    move(list)
+    vi.advanceTimersByTime(400)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(100)
+    expect(fn).toHaveBeenCalledTimes(1)
+    // Done once: later moves run nothing again.
+    move(list)
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs nothing once cancelled, whatever the user does after', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const cancel = whenStill(fn, 500)
+    cancel()
+    window.dispatchEvent(new Event('scroll'))
+    vi.advanceTimersByTime(2000)
     expect(fn).not.toHaveBeenCalled()
   })
 })

@@ -151,6 +151,33 @@ export function afterPageLoad(fn: () => void, delayMs: number): void {
   else window.addEventListener('load', later, { once: true })
 }
 
+/** What the user does to move the page; scrolls of inner parts reach the window in the capture phase. */
+const MOVES = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const
+
+/**
+ * Runs `fn` once the user has left the page still for `quietMs`: for background work that restyles the
+ * whole page (a style sheet arriving), which would stall a frame of a scroll under way. Gives a cancel.
+ */
+export function whenStill(fn: () => void, quietMs = 500): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const wait = () => {
+    clearTimeout(timer)
+    timer = setTimeout(run, quietMs)
+  }
+  const options = { capture: true, passive: true }
+  function cancel(): void {
+    clearTimeout(timer)
+    for (const type of MOVES) window.removeEventListener(type, wait, options)
+  }
+  function run(): void {
+    cancel()
+    fn()
+  }
+  for (const type of MOVES) window.addEventListener(type, wait, options)
+  wait()
+  return cancel
+}
+
 /**
  * Runs `fn` in a task of its own just after the next frame has been drawn: for work the first screen
  * can show without. A hidden page draws no frame; there it runs after `maxMs`. Gives a cancel.

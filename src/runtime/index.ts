@@ -75,6 +75,7 @@ export {
   openExternal,
   setAppBadge,
   setClipboardData,
+  whenStill,
   type SystemInfo,
 } from './device'
 export { showNotification, requestNotificationPermission, type NotificationOptions } from './notification'
