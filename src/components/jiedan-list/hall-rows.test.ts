@@ -103,4 +103,21 @@ describe('hall rows before the virtual list is here', () => {
     expect(rows.every((r) => !r.classes('hall-rows__row--flow') && /translateY/.test(r.attributes('style') ?? ''))).toBe(true)
     w.unmount()
   })
+
+  it('draws fewer rows beyond the visible ones while the page scrolls, and the full margin once it rests', async () => {
+    // Each row measures as tall as its estimate.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('hall-rows__row') ? ESTIMATE : 0
+    })
+    const w = await mountRows('real')
+    const drawn = () => w.findAll('.hall-rows__row').length
+    // Five rows fill the window, and four more wait below it.
+    await vi.waitFor(() => expect(drawn()).toBe(9))
+    const body = document.querySelector<HTMLElement>('[data-body]')!
+    body.dispatchEvent(new Event('scroll'))
+    await vi.waitFor(() => expect(drawn()).toBe(6))
+    // The list holds the page as scrolling a short while after the last scroll.
+    await vi.waitFor(() => expect(drawn()).toBe(9))
+    w.unmount()
+  })
 })
