@@ -101,27 +101,30 @@ describe('start-up replies', () => {
       expect(fetch.mock.calls.map(([url]) => url)).toEqual([
         'https://api.example/v1/app/getConfig',
         'https://api.example/v1/user/getDecoration',
-        'https://api.example/v1/app/userShare',
       ])
       expect(window.__velkorWarm?.api).toBe('https://api.example/v1/')
     })
 
     it.each([
-      ['signed out', null, null, []],
-      ['a merchant', 'tk', 1, ['user/getUser', 'store/index']],
-      ['a player', 'tk', 2, ['user/getUser', 'store/index', 'store/getyouxi']],
-      ['a steward', 'tk', 3, ['user/getUser', 'store/index', 'store/getyouxi']],
-    ])('index.html asks for %s what that home shows', (_who, token, usertype, signedIn) => {
+      ['signed out', null, null, '', []],
+      ['a merchant', 'tk', 1, '', ['store/index']],
+      ['a player', 'tk', 2, '', ['store/index', 'store/getyouxi']],
+      ['a steward', 'tk', 3, '', ['store/index', 'store/getyouxi']],
+      // A page other than home may show the user's record.
+      ['a player opening the user centre', 'tk', 2, '#/pages/user/user', ['store/index', 'user/getUser']],
+    ])('index.html asks for %s what that screen shows', (_who, token, usertype, hash, signedIn) => {
       if (token) localStorage.setItem('TOKEN', JSON.stringify({ token }))
       if (usertype !== null) localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype }))
       const fetch = vi.fn((_url: string) => new Promise(() => {}))
       vi.stubGlobal('fetch', fetch)
+      location.hash = hash
       try {
         runStartupScript('https://api.example/v1/')
         const paths = fetch.mock.calls.map(([url]) => url.replace('https://api.example/v1/', ''))
-        expect(paths).toEqual(['app/getConfig', 'user/getDecoration', 'app/userShare', ...signedIn])
+        expect(paths).toEqual(['app/getConfig', 'user/getDecoration', ...signedIn])
       } finally {
         localStorage.clear()
+        location.hash = ''
       }
     })
 
@@ -194,7 +197,7 @@ describe('start-up replies', () => {
         const hall = fetch.mock.calls.filter(([url]) => url.endsWith('order/getJiedanList')).map(([, init]) => init!.body)
         expect(hall).toEqual(asked)
         // Each start-up request still goes, the hall's page at once only with a readable last start.
-        expect(paths.filter((p) => p !== 'order/getJiedanList')).toEqual(['app/getConfig', 'user/getDecoration', 'app/userShare', 'user/getUser', 'store/index', 'store/getyouxi'])
+        expect(paths.filter((p) => p !== 'order/getJiedanList')).toEqual(['app/getConfig', 'user/getDecoration', 'store/index', 'store/getyouxi'])
         expect(paths.indexOf('order/getJiedanList') < paths.indexOf('store/getyouxi')).toBe(last !== null && last !== '{bad')
         expect(window.__velkorWarm!.replies['order/getJiedanList'].body).toBe(asked[asked.length - 1])
       })
