@@ -122,9 +122,10 @@ const FRAMEWORK_MARK = '<script data-framework></script>'
 function frameworkInPage(): Plugin[] {
   let names: string[] = []
   let script = ''
+  let sourcemap = false
   const entry = 'velkor-framework-entry'
   /** The framework's minified code, as a script that sets `FRAMEWORK_GLOBAL` to the named exports. */
-  const bundleFramework = async (used: string[]): Promise<string> => {
+  const bundleFramework = async (used: string[]): Promise<OutputChunk> => {
     const out = await build({
       root,
       configFile: false,
@@ -145,16 +146,25 @@ function frameworkInPage(): Plugin[] {
           load: (id) => (id === `\0${entry}` ? `export { ${used.join(', ')} } from 'vue'` : null),
         },
       ],
-      build: { write: false, minify: true, lib: { entry, formats: ['iife'], name: FRAMEWORK_GLOBAL, fileName: () => 'framework.js' } },
+      build: {
+        write: false,
+        minify: true,
+        // The map without its comment: the page's script names it where the page finds it.
+        sourcemap: sourcemap ? 'hidden' : false,
+        lib: { entry, formats: ['iife'], name: FRAMEWORK_GLOBAL, fileName: () => 'framework.js' },
+      },
     })
     const [result] = (Array.isArray(out) ? out : [out]) as { output: OutputChunk[] }[]
-    return result.output[0].code
+    return result.output[0]
   }
   return [
     {
       name: 'velkor-framework-in-page',
       apply: 'build',
       enforce: 'pre',
+      configResolved(config) {
+        sourcemap = config.build.sourcemap === true
+      },
       async buildStart() {
         names = Object.keys(await import('vue')).filter((n) => n !== 'default')
       },
@@ -177,9 +187,16 @@ function frameworkInPage(): Plugin[] {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type === 'chunk') for (const n of chunk.modules[FRAMEWORK]?.renderedExports ?? []) used.add(n)
         }
+        const framework = await bundleFramework([...used].sort())
         // Compiled whole as the page is read, while the link is still busy, rather than function by
         // function as the app starts.
-        script = `//# allFunctionsCalledOnLoad\n${await bundleFramework([...used].sort())}`
+        script = `//# allFunctionsCalledOnLoad\n${framework.code}`
+        if (framework.map) {
+          const fileName = 'assets/framework.js.map'
+          // One line further down, below the hint.
+          this.emitFile({ type: 'asset', fileName, source: JSON.stringify({ ...framework.map, mappings: `;${framework.map.mappings}` }) })
+          script += `\n//# sourceMappingURL=${fileName}`
+        }
       },
     },
     {
