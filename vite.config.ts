@@ -185,7 +185,12 @@ function frameworkInPage(): Plugin[] {
       async generateBundle(_options, bundle) {
         const used = new Set<string>()
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk') for (const n of chunk.modules[FRAMEWORK]?.renderedExports ?? []) used.add(n)
+          if (chunk.type !== 'chunk') continue
+          for (const n of chunk.modules[FRAMEWORK]?.renderedExports ?? []) used.add(n)
+          // A module that imports the framework's parts by their own names would bring a second copy,
+          // whose reactivity the page's copy does not see.
+          const copy = Object.keys(chunk.modules).find((id) => /[\\/]node_modules[\\/]@vue[\\/](runtime-|reactivity|shared)/.test(id))
+          if (copy) this.error(`${copy} is in ${chunk.fileName}: import it from 'vue', which the page provides`)
         }
         const framework = await bundleFramework([...used].sort())
         // Compiled whole as the page is read, while the link is still busy, rather than function by
