@@ -213,6 +213,9 @@ function frameworkInPage(): Plugin[] {
         handler(html, ctx) {
           if (!ctx.bundle) return html
           if (!html.includes(FRAMEWORK_MARK)) throw new Error(`velkor-framework-in-page: index.html has no ${FRAMEWORK_MARK}`)
+          // After a "<!--" (the framework's code holds some), a "<script" would have the page's parser read
+          // the rest of the page as script; no escape of it is safe in every kind of literal.
+          if (/<script/i.test(script)) throw new Error('velkor-framework-in-page: the framework\'s code holds "<script"')
           // A script element ends at the first "</script" whatever the code around it means; a function
           // as the replacement, so that "$&" and the like in the code stay as they are.
           return html.replace(FRAMEWORK_MARK, () => `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>`)
