@@ -107,6 +107,13 @@ function inlineFirstStyles(): Plugin {
   }
 }
 
+/**
+ * The browser's hint to compile every function of a script as it streams in, instead of one by one at
+ * their first call; it goes on the script's first line, so a source map moves one line down.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+const belowHint = <M extends { mappings: string }>(map: M): M => ({ ...map, mappings: `;${map.mappings}` })
+
 const FRAMEWORK = '\0velkor:framework'
 const FRAMEWORK_GLOBAL = '__velkorFramework'
 /** Where index.html takes the framework's script: below the start-up requests, above the chunks' scripts. */
@@ -123,6 +130,7 @@ function frameworkInPage(): Plugin[] {
   let names: string[] = []
   let script = ''
   let sourcemap = false
+  let frameworkFlags: Record<string, unknown> = {}
   const entry = 'velkor-framework-entry'
   /** The framework's minified code, as a script that sets `FRAMEWORK_GLOBAL` to the named exports. */
   const bundleFramework = async (used: string[]): Promise<OutputChunk> => {
@@ -131,13 +139,9 @@ function frameworkInPage(): Plugin[] {
       configFile: false,
       publicDir: false,
       logLevel: 'silent',
-      // As the app's build has them: the options API left out, no devtools.
-      define: {
-        __VUE_OPTIONS_API__: 'false',
-        __VUE_PROD_DEVTOOLS__: 'false',
-        __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-        'process.env.NODE_ENV': '"production"',
-      },
+      // The framework's flags as the app's build sets them (the options API left out, no devtools); a
+      // library build leaves the environment's name to its user.
+      define: { ...frameworkFlags, 'process.env.NODE_ENV': '"production"' },
       plugins: [
         {
           name: 'velkor-framework-entry',
@@ -164,6 +168,7 @@ function frameworkInPage(): Plugin[] {
       enforce: 'pre',
       configResolved(config) {
         sourcemap = config.build.sourcemap === true
+        frameworkFlags = Object.fromEntries(Object.entries(config.define ?? {}).filter(([key]) => key.startsWith('__VUE_')))
       },
       async buildStart() {
         names = Object.keys(await import('vue')).filter((n) => n !== 'default')
@@ -195,11 +200,10 @@ function frameworkInPage(): Plugin[] {
         const framework = await bundleFramework([...used].sort())
         // Compiled whole as the page is read, while the link is still busy, rather than function by
         // function as the app starts.
-        script = `//# allFunctionsCalledOnLoad\n${framework.code}`
+        script = `${COMPILE_HINT}\n${framework.code}`
         if (framework.map) {
           const fileName = 'assets/framework.js.map'
-          // One line further down, below the hint.
-          this.emitFile({ type: 'asset', fileName, source: JSON.stringify({ ...framework.map, mappings: `;${framework.map.mappings}` }) })
+          this.emitFile({ type: 'asset', fileName, source: JSON.stringify(belowHint(framework.map)) })
           script += `\n//# sourceMappingURL=${fileName}`
         }
       },
@@ -334,11 +338,11 @@ function compileHints(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name in LANDING)) continue
         const file = `${options.dir}/${chunk.fileName}`
-        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+        writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`)
         // A source map, when built, maps one line further down.
         if (!existsSync(`${file}.map`)) continue
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string }
-        writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }))
+        writeFileSync(`${file}.map`, JSON.stringify(belowHint(map)))
       }
     },
   }

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 
 /** The page's inline classic scripts in their order, with the framework's place as `null`. */
-export function pageScripts(): (string | null)[] {
+function pageScripts(): (string | null)[] {
   const html = readFileSync('index.html', 'utf8')
   return [...html.matchAll(/<script( data-framework)?>([\s\S]*?)<\/script>/g)].map((m) => (m[1] ? null : m[2]))
 }
