@@ -541,3 +541,51 @@ describe('rows', () => {
     expect(ids()).toEqual([2, 3])
   })
 })
+
+describe('a double tap on "立即抢单"', () => {
+  const CHECK = 'order/jiedanCheck'
+  const TAKE = 'order/jiedan'
+  const takeButton = (id: number) => w.find(`[data-order-id="${id}"] button[class*="__take"]`)
+
+  describe.each(DESIGNS)('%s', (_name, component) => {
+    it.each([
+      ['the check', CHECK, ok({ isok: 1 })],
+      ['the take', TAKE, ok(null, '接单成功')],
+    ])('sends one check and one take while %s is out, whichever row the second tap is on', async (_step, held, reply) => {
+      api.reply(CHECK, ok({ isok: 1 }))
+      api.reply(TAKE, ok(null, '接单成功'))
+      api.hold(held)
+      mountHall(component)
+      await flushPromises()
+      await takeButton(1).trigger('click')
+      await flushPromises()
+      await takeButton(1).trigger('click')
+      await takeButton(2).trigger('click')
+      await flushPromises()
+      expect(api.pending(held)).toBe(1)
+      api.release(held, reply)
+      await flushPromises()
+      expect(api.calls(CHECK).map((r) => r.body)).toEqual([{ orderid: 1 }])
+      expect(api.calls(TAKE).map((r) => r.body)).toEqual([{ orderid: 1 }])
+      expect(rt.modals.filter((m) => m.content === '确定要接该订单吗？')).toHaveLength(1)
+    })
+  })
+
+  it('takes a new tap once the reply to the first is in', async () => {
+    api.reply(CHECK, ok({ isok: 0 }, '该订单已被接走'))
+    api.hold(CHECK)
+    mountHall(JiedanList)
+    await flushPromises()
+    await takeButton(1).trigger('click')
+    await takeButton(1).trigger('click')
+    api.release(CHECK, ok({ isok: 0 }, '该订单已被接走'))
+    await flushPromises()
+    expect(api.calls(CHECK)).toHaveLength(1)
+    await takeButton(2).trigger('click')
+    await flushPromises()
+    api.release(CHECK, ok({ isok: 0 }, '该订单已被接走'))
+    await flushPromises()
+    expect(api.calls(CHECK).map((r) => r.body)).toEqual([{ orderid: 1 }, { orderid: 2 }])
+    expect(rt.modals.map((m) => m.content)).toEqual(['该订单已被接走', '该订单已被接走'])
+  })
+})
