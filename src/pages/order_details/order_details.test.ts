@@ -307,3 +307,34 @@ describe('the deduction popup', () => {
     expect(popupShown()).toBe(false)
   })
 })
+
+describe('a double tap on "撤销关闭"', () => {
+  const REVOKE = 'order/cancelCloseOrder'
+
+  it.each([40, 41])('at status %s sends one revocation while the first is out', async (status) => {
+    await open({ id: '9002', din: '订单' }, { order_status: status })
+    api.hold(REVOKE)
+    await button('revoke').trigger('click')
+    await button('revoke').trigger('click')
+    await flushPromises()
+    expect(api.pending(REVOKE)).toBe(1)
+    api.release(REVOKE, ok(null, '撤销成功'))
+    await flushPromises()
+    expect(api.calls(REVOKE).map((r) => r.body)).toEqual([{ order_id: 9002 }])
+    expect(page.log.toasts.filter((t) => t === '撤销成功')).toHaveLength(1)
+  })
+
+  it('sends again on a tap after a refusal came back', async () => {
+    await open({ id: '9002', din: '订单' }, { order_status: 40 })
+    api.hold(REVOKE)
+    await button('revoke').trigger('click')
+    await button('revoke').trigger('click')
+    await flushPromises()
+    api.release(REVOKE, refused('系统繁忙'))
+    await flushPromises()
+    await button('revoke').trigger('click')
+    await flushPromises()
+    expect(api.pending(REVOKE)).toBe(1)
+    expect(api.calls(REVOKE)).toHaveLength(2)
+  })
+})
