@@ -99,3 +99,21 @@ describe('player order detail', () => {
     expect(page.wrapper.text()).not.toContain('私密备注')
   })
 })
+
+describe('a double tap on "同意取消"', () => {
+  it.each([40, 41])('at status %s sends one agreement while the first is out, and a tap after a refusal sends again', async (status) => {
+    await open({ order_status: status })
+    api.hold('order/agree_cancel')
+    await page.wrapper.find('[data-action="agree"]').trigger('click')
+    await page.wrapper.find('[data-action="agree"]').trigger('click')
+    await flushPromises()
+    expect(api.pending('order/agree_cancel')).toBe(1)
+    api.release('order/agree_cancel', refused('系统繁忙'))
+    await flushPromises()
+    expect(api.calls('order/agree_cancel').map((r) => r.body)).toEqual([{ id: 9004 }])
+
+    await page.wrapper.find('[data-action="agree"]').trigger('click')
+    await flushPromises()
+    expect(api.calls('order/agree_cancel')).toHaveLength(2)
+  })
+})
