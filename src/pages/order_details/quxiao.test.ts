@@ -133,3 +133,30 @@ describe('appeal', () => {
     expect(page.log.navigations).toEqual([])
   })
 })
+
+describe('a double tap on the submit button', () => {
+  const tap = () => page.wrapper.find('.order-form__submit').trigger('click')
+
+  it.each([
+    ['the cancellation request, asked first', Quxiao, 'pages/order_details/quxiao', ok(order()), 'order/cancelShenhe'],
+    ['the cancellation request, sent at once', Quxiao, 'pages/order_details/quxiao', ok(order({ youxi_id: 2, order_status: 40 })), 'order/cancelShenhe'],
+    ['the appeal', QuxiaoShensu, 'pages/order_details/quxiao_shensu', null, 'order/cancelShensu'],
+  ])('%s: one request while the first is out; a tap after a refusal sends again', async (_name, component, route, detail, path) => {
+    if (detail) api.reply('order/getCancelDetail', detail)
+    page = await openPage(component, { route, query: { id: '9002' } })
+    await fill({ content: '不需要了' })
+    api.hold(path)
+    await tap()
+    await tap()
+    await flushPromises()
+    expect(api.pending(path)).toBe(1)
+    api.release(path, refused('系统繁忙'))
+    await flushPromises()
+    expect(api.calls(path)).toHaveLength(1)
+    expect(page.log.lastToast).toBe('系统繁忙')
+
+    await tap()
+    await flushPromises()
+    expect(api.calls(path)).toHaveLength(2)
+  })
+})
