@@ -338,3 +338,39 @@ describe('a double tap on "撤销关闭"', () => {
     expect(api.calls(REVOKE)).toHaveLength(2)
   })
 })
+
+describe('a double tap on "确认扣款"', () => {
+  const DEDUCT = 'order/koukuan'
+  const uploaded = { statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: 'https://h/1.png', base_url: '/uploads/1.png' } }) }
+
+  it.each([
+    ['the deduction', { id: '9002', din: '订单' }],
+    ['the fine form', { id: '9002', din: '订单', type: '罚款', name: '中途更换打手', money: '800' }],
+  ])('%s: one request while the first is out; a tap after a refusal sends again', async (_name, query) => {
+    vi.spyOn(media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:a'], tempFiles: [] })
+    vi.spyOn(media, 'uploadFile').mockResolvedValue(uploaded)
+    await open(query)
+    if (!query.type) {
+      await button('deduct').trigger('click')
+      await flushPromises()
+      const inputs = page.wrapper.findAll('.koukuan__input')
+      await inputs[0].setValue('20')
+      await inputs[1].setValue('超时')
+    }
+    await page.wrapper.find('.proof-uploader__add').trigger('click')
+    await flushPromises()
+    const submit = () => page.wrapper.find('.koukuan__submit').trigger('click')
+    api.hold(DEDUCT)
+    await submit()
+    await submit()
+    await flushPromises()
+    expect(api.pending(DEDUCT)).toBe(1)
+    api.release(DEDUCT, refused('系统繁忙'))
+    await flushPromises()
+    expect(api.calls(DEDUCT)).toHaveLength(1)
+
+    await submit()
+    await flushPromises()
+    expect(api.calls(DEDUCT)).toHaveLength(2)
+  })
+})

@@ -114,3 +114,25 @@ describe('delivery form', () => {
     expect(page.wrapper.find('.proof-uploader__add').exists()).toBe(false)
   })
 })
+
+describe('a double tap on "立即提交"', () => {
+  it.each([
+    ['a first delivery', { order_status: 1 }],
+    ['a change of delivery', { order_status: 41, fahuo_content: '好了', wancheng: 2, fahuo_image_arr: [pic(1), pic(2), pic(3)] }],
+  ])('%s: one request while the first is out; a tap after a refusal sends again', async (_name, order) => {
+    await open(order)
+    api.hold('order/fahuo')
+    await submit()
+    await submit()
+    await flushPromises()
+    expect(api.pending('order/fahuo')).toBe(1)
+    api.release('order/fahuo', refused('系统繁忙'))
+    await flushPromises()
+    expect(api.calls('order/fahuo')).toHaveLength(1)
+    expect(page.log.modals.at(-1)).toMatchObject({ content: '系统繁忙' })
+
+    await submit()
+    await flushPromises()
+    expect(api.calls('order/fahuo')).toHaveLength(2)
+  })
+})
