@@ -181,3 +181,42 @@ describe('reset page', () => {
     expect(api.requests).toHaveLength(0)
   })
 })
+
+describe('a double tap', () => {
+  let api: FakeApi
+  let opened: OpenedPage
+  let w: VueWrapper
+  const field = (placeholder: string) => w.find(`.forget-pwd input[placeholder="${placeholder}"]`)
+
+  beforeEach(async () => {
+    localStorage.clear()
+    api = fakeApi()
+    opened = await openPage(ForgetPwdPage, { route: 'pages/forget_pwd/forget_pwd', routeDef: { title: null, customBar: true }, below: ['/pages/login/login'], stubs: true })
+    w = opened.wrapper
+    await field('请输入手机号码').setValue('13800000003')
+    await field('请输入验证码').setValue('123456')
+    await field('请输入新密码').setValue('newpass99')
+  })
+  afterEach(() => {
+    opened.close()
+    api.restore()
+  })
+
+  it.each([
+    ['"立即重置密码"', '.forget-pwd__submit', 'app/forgetPwd'],
+    ['"获取验证码"', '.sms-code-button', 'app/sendSms'],
+  ])('on %s sends one request while the first is out; a tap after a refusal sends again', async (_name, selector, path) => {
+    api.hold(path)
+    await w.find(selector).trigger('click')
+    await w.find(selector).trigger('click')
+    await flushPromises()
+    expect(api.pending(path)).toBe(1)
+    api.release(path, refused('验证码错误或已过期'))
+    await flushPromises()
+    expect(api.calls(path)).toHaveLength(1)
+
+    await w.find(selector).trigger('click')
+    await flushPromises()
+    expect(api.calls(path)).toHaveLength(2)
+  })
+})
