@@ -374,4 +374,48 @@ describe('sign-in page', () => {
     // A link is not a tick.
     expect(w.find('.van-checkbox__icon--checked').exists()).toBe(false)
   })
+
+  describe('a double tap', () => {
+    async function accountForm() {
+      await openSmsForm()
+      await w.find('.login__switch-link').trigger('click')
+      await tick()
+      await input('请输入手机号', 'account').setValue('13800000003')
+      await input('请输入密码', 'account').setValue('pass1234')
+    }
+
+    it.each([
+      ['"登录" with the password', 'app/accountLogin', accountForm, '登录'],
+      ['"获取验证码"', 'app/sendSms', () => openSmsForm().then(() => fillSms('13800000001')), '获取验证码'],
+    ])('on %s sends one request while the first is out; a tap after a refusal sends again', async (_name, path, fill, label) => {
+      await fill()
+      api.hold(path)
+      await button(label).trigger('click')
+      await button(label).trigger('click')
+      await flushPromises()
+      expect(api.pending(path)).toBe(1)
+      api.release(path, refused('系统繁忙'))
+      await flushPromises()
+      expect(api.calls(path)).toHaveLength(1)
+
+      await button(label).trigger('click')
+      await flushPromises()
+      expect(api.calls(path)).toHaveLength(2)
+    })
+
+    it('on "登录" sends no second sign-in while the accepted one fetches the user', async () => {
+      api.reply('app/accountLogin', ok({ token: 't-1', id: 3 }))
+      api.hold('user/getUser')
+      await accountForm()
+      await button('登录').trigger('click')
+      await flushPromises()
+      await button('登录').trigger('click')
+      await flushPromises()
+      expect(api.pending('user/getUser')).toBe(1)
+      api.release('user/getUser', ok({ id: 3, usertype: 2, nickname: '阿飞', avatar: '', sn: '3', mobile: '13800000003' }))
+      await flushPromises()
+      expect(api.calls('app/accountLogin')).toHaveLength(1)
+      expect(api.calls('user/getUser')).toHaveLength(1)
+    })
+  })
 })
