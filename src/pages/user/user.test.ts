@@ -305,3 +305,28 @@ describe('blocks by role and layout', () => {
     ])
   })
 })
+
+describe('figures shown from the user record', () => {
+  // Distinct values: a panel reading the wrong field shows another figure.
+  const FIGURES = { user_money: '123.45', earnings: '67.89', heping_jifen: '11.11', sanjiaozhou_jifen: '22.22', anqu_jifen: '33.33' }
+  const assets = () => w().findAll('[data-test="asset"]').map((a) => a.text().replace(/\s+/g, ''))
+
+  it.each([
+    [0, '我的可提现佣金', '67.89元', ['11.11VIP积分', '22.22三角洲积分', '33.33暗区积分']],
+    [1, '我的可提现佣金', '¥67.89', ['11.11和平积分', '22.22三角洲积分', '33.33暗区积分']],
+    [2, '我的佣金', '¥67.89', ['11.11VIP积分', '22.22三角洲积分', '33.33暗区积分']],
+  ])('a player, dashou_user_type %i: the commission is earnings, each points figure its own field', async (layout, label, amountText, assetTexts) => {
+    await open({ user: { ...PLAYER, ...FIGURES }, config: { ...CONFIG, dashou_user_type: layout } })
+    expect(w().find('[data-test="balance"]').text()).toContain(label)
+    expect(w().find('[data-test="balance-amount"]').text()).toBe(amountText)
+    expect(assets()).toEqual(assetTexts)
+  })
+
+  it.each([
+    [0, '123.45元'],
+    [1, '¥123.45'],
+  ])('a merchant, shangjia_user_type %i: the account balance is user_money', async (layout, amountText) => {
+    await open({ user: { ...MERCHANT, ...FIGURES }, config: { ...CONFIG, shangjia_user_type: layout } })
+    expect(w().find('[data-test="balance-amount"]').text()).toBe(amountText)
+  })
+})
