@@ -502,3 +502,21 @@ describe('home page: replies and listeners', () => {
     expect(api.calls('store/index')).toHaveLength(after)
   })
 })
+
+describe('home page: figures shown from the summary', () => {
+  it.each([
+    ['multipleTheme', 0],
+    ['lightGreen', 1],
+  ])('the %s merchant panel shows each statistic of the reply in its own cell', async (_name, layout) => {
+    localStorage.setItem('userinfo', JSON.stringify(MERCHANT))
+    const tongji = { yijiesuan_price: '123.45', yijiesuan: 7, daijiesuan_price: '67.89', daijiesuan: 2 }
+    api.reply('store/index', ok(summary({ user: MERCHANT, tongji, gonggao1: ['玩家公告'], gonggao2: ['商家公告'] })))
+    openHome({ ...CONFIG, shangjia_index_type: layout })
+    await home!.open()
+    const cell = (key: string) => home!.wrapper.find(`[data-test="cell-${key}"]`).text().replace(/\s+/g, '')
+    expect(cell('settled')).toBe('已结算(元)123.45(7单)')
+    expect(cell('awaiting')).toBe('待结算(元)67.89(2单)')
+    expect(text()).toContain('商家公告')
+    expect(text()).not.toContain('玩家公告')
+  })
+})
