@@ -117,3 +117,11 @@ describe('a double tap on "同意取消"', () => {
     expect(api.calls('order/agree_cancel')).toHaveLength(2)
   })
 })
+
+describe('figures shown from the order', () => {
+  it('shows the reward, not the order amount', async () => {
+    await open({ order_amount: '123.45', jiesuan_price: '67.89' })
+    expect(page.wrapper.find('.order-goods__price').text()).toBe('￥67.89')
+    expect(page.wrapper.text()).not.toContain('123.45')
+  })
+})

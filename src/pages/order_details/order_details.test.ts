@@ -374,3 +374,25 @@ describe('a double tap on "确认扣款"', () => {
     expect(api.calls(DEDUCT)).toHaveLength(2)
   })
 })
+
+describe('figures shown from the order', () => {
+  it('shows the order amount, not the reward, and each deduction with its own amount', async () => {
+    await open(
+      { id: '9002', din: '订单' },
+      {
+        order_amount: '123.45',
+        jiesuan_price: '67.89',
+        koukuanlist: [
+          { id: 1, create_time: '2024-05-02 09:00', money: '12.34', remark: '超时' },
+          { id: 2, create_time: '2024-05-03 10:00', money: '5.60', remark: '漏打' },
+        ],
+      },
+    )
+    expect(page.wrapper.find('.order-goods__price').text()).toBe('￥123.45')
+    expect(text()).not.toContain('67.89')
+    expect(page.wrapper.findAll('.order-deduction').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
+      '2024-05-0209:0012.34原因：超时',
+      '2024-05-0310:005.60原因：漏打',
+    ])
+  })
+})
