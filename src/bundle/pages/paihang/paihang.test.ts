@@ -124,3 +124,20 @@ describe('customer-service and steward rankings', () => {
     expect(page.wrapper.find('.ranking__row--mine').exists()).toBe(false)
   })
 })
+
+describe('figures shown in the ranking rows', () => {
+  // Each row holds both counts, distinct: a ranking that reads the other one shows another figure.
+  const ROWS = [
+    { id: 21, nickname: '甲', avatar: '', order_count: 12, invite_count: 104 },
+    { id: 22, nickname: '乙', avatar: '', order_count: 11, invite_count: 103 },
+  ]
+  it.each([
+    [Dashou, 'bundle/pages/paihang/dashou', 'index/paihang', ['甲12', '乙11']],
+    [Kefu, 'bundle/pages/paihang/kefu', 'index/paihang2', ['甲12', '乙11']],
+    [Guanshi, 'bundle/pages/paihang/guanshi', 'index/paihang3', ['甲104位打手', '乙103位打手']],
+  ])('%#: each row shows its own name and count', async (component, route, path, shown) => {
+    api.reply(path, ok({ list: ROWS, user: { id: 3 }, gonggao: [] }))
+    page = await openPage(component, { route })
+    expect(rows().map((r) => r.find('.ranking__name').text() + r.find('[data-test="score"]').text())).toEqual(shown)
+  })
+})
