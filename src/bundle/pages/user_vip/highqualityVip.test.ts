@@ -5,6 +5,8 @@ import { openPage, type OpenedPage } from '@/testing/page'
 import { useFakeTimers } from '@/testing/timers'
 import { RELAUNCH_DELAY_MS } from '@/membership'
 import HighqualityVipPage from './highqualityVip.vue'
+import StewardVipPage from './stewardVip.vue'
+import SupremeVipPage from './supermeVip.vue'
 
 describe('the quality card page', () => {
   let timers: ReturnType<typeof useFakeTimers>
@@ -67,5 +69,27 @@ describe('the quality card page', () => {
     page = await openPage(HighqualityVipPage, { route: 'bundle/pages/user_vip/highqualityVip', stubs: true })
     expect(page.wrapper.text()).not.toContain('加载中')
     expect(page.wrapper.text()).toContain('升级会员（￥99.00）')
+  })
+})
+
+describe('figures shown on each card page', () => {
+  let api: FakeApi
+  let page: OpenedPage
+  afterEach(() => {
+    page.close()
+    api.restore()
+  })
+
+  it.each([
+    ['quality', HighqualityVipPage, 'bundle/pages/user_vip/highqualityVip', 'user/getHighqualityVipDetail', { highquality_day_txt: '30天', highquality_remark: '优质规则', highquality_money: '12.34', open_yongjing_pay: 0 }, '30天', '12.34', '优质规则'],
+    ['supreme', SupremeVipPage, 'bundle/pages/user_vip/supermeVip', 'user/getSupremeVipDetail', { dashousupreme_day_txt: '90天', dashousupreme_remark: '至尊规则', dashousupreme_money: '56.78', dashousupreme_group: '' }, '90天', '56.78', '至尊规则'],
+    ['steward', StewardVipPage, 'bundle/pages/user_vip/stewardVip', 'user/getStewardVipDetail', { day_txt: '365天', steward_remark: '管事规则', steward_money: '90.12' }, '365天', '90.12', '管事规则'],
+  ])('the %s card shows its own validity, rule and price', async (_name, component, route, path, detail, day, price, rule) => {
+    api = fakeApi({ [path]: ok({ is_buy: 0, ...detail }), 'user/getLevelList': ok({ user: { nickname: '小周', avatar: '', earnings: '77.77' } }) })
+    page = await openPage(component, { route, stubs: true })
+    expect(page.wrapper.find('.hq__card-days').text()).toBe(`有效期：${day}`)
+    expect(page.wrapper.find('.hq__rules').text()).toContain(rule)
+    expect(page.wrapper.find('.hq__button').text()).toBe(`升级会员（￥${price}）`)
+    expect(page.wrapper.find('.hq__name').text()).toBe('小周')
   })
 })
