@@ -162,3 +162,12 @@ describe('paying', () => {
     expect(heard).toEqual([])
   })
 })
+
+describe('figures shown from the pay ways reply', () => {
+  it('shows the reply’s amount and each way’s own name and note', async () => {
+    api.reply('app/getPayway', ok({ order_amount: '123.45', cancel_time: Math.floor(Date.now() / 1000) + 600, pay: WAYS }))
+    page = await openPage(Payment, { route: 'pages/payment/payment', query: { from: 'order', order_id: '9007' } })
+    expect(page.wrapper.find('.payment__amount').text().replace(/\s+/g, '')).toBe('¥123.45')
+    expect(page.wrapper.findAll('.payment__way').map((w) => w.text().replace(/\s+/g, ''))).toEqual(['微信支付微信安全支付', '余额支付可用余额：10.00元'])
+  })
+})

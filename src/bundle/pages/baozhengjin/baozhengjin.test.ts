@@ -58,3 +58,18 @@ describe('the overall deposit page', () => {
     expect(page.lastUrl()).toBe('/bundle/pages/baozhengjin/sanjiaozhou')
   })
 })
+
+describe('figures shown from the deposit reply', () => {
+  it('shows the current points, the sum still needed on the button, and each record with its own amount', async () => {
+    await open({
+      baozhengjin: 123.45,
+      xuyao: 67.89,
+      koukuanlist: [{ id: 1, money: '12.34', remark: '超时', status: 0, create_time: 1714521600 }],
+      jiaofeilist: [{ order_amount: '56.78', create_time: 1714521600 }],
+    })
+    expect(page.wrapper.find('.bzj__current').text()).toBe('当前积分：123.45元')
+    expect(page.wrapper.find('.bzj__pay').text()).toBe('充值积分（￥67.89）')
+    expect(page.wrapper.find('.bzj__minus').text()).toBe('-￥12.34')
+    expect(page.wrapper.find('.bzj__plus').text()).toBe('+￥56.78')
+  })
+})
