@@ -343,7 +343,7 @@ describe('a double tap on "确认扣款"', () => {
   const DEDUCT = 'order/koukuan'
   const uploaded = { statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: 'https://h/1.png', base_url: '/uploads/1.png' } }) }
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['the deduction', { id: '9002', din: '订单' }],
     ['the fine form', { id: '9002', din: '订单', type: '罚款', name: '中途更换打手', money: '800' }],
   ])('%s: one request while the first is out; a tap after a refusal sends again', async (_name, query) => {
