@@ -8,7 +8,7 @@ import { complaintLink } from '@/order/links'
 import { takeOrder, type TakeOutcome } from '@/order/take'
 import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
 import { loadingType, type LoadingStatus } from '@/utils/enums'
-import { loadingFun } from '@/utils/tools'
+import { loadingFun } from '@/utils/list-loader'
 import { STORAGE } from '@/store/keys'
 
 /** 'classic' is `JiedanList` (`dashou_index_type` 0), 'new' is `JiedanListNew` (1). */
