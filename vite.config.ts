@@ -255,7 +255,7 @@ const LANDING: Record<string, Record<string, string[]>> = {
   login: { 'pages/login/login': ['src/pages/login/login.vue'] },
   // A player's home: its part with the order hall.
   hall: {
-    hall: ['src/pages/index/components/PinchHitter.vue', 'src/components/jiedan-list/jiedan-list.vue', 'src/components/jiedan-list/jiedan-list-new.vue'],
+    hall: ['src/pages/index/components/PinchHitter.vue', 'src/hall/jiedan-list.vue', 'src/hall/jiedan-list-new.vue'],
   },
   // A merchant's home: its two designs.
   merchant: { merchant: ['src/pages/index/components/MerchantSide.vue', 'src/pages/index/components/MerchantSideLightGreen.vue'] },

@@ -2,7 +2,7 @@ import { getConfig, userShare } from '@/api/app'
 import { getDecoration, inputInviteCode } from '@/api/user'
 import { Cache, CACHE, useAppStore } from '@/store'
 import { updateThemeFromApi } from '@/utils/theme'
-import { strToParams } from '@/utils/tools'
+import { strToParams } from '@/utils/query-text'
 import type { LaunchOptions } from '@/runtime'
 import type { ApiResult, AppConfig } from '@/api/types'
 

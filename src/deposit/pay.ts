@@ -5,7 +5,7 @@ import { rechargeBaozhengjin, vipRechargeZhuanhua } from '@/api/deposit'
 import { pageUrl } from '@/pages'
 import { listenPayment, PAYMENT_FROM } from '@/payment'
 import { navigateBack, navigateTo, showToast } from '@/runtime'
-import { alertModal } from '@/utils/tools'
+import { alertModal } from '@/utils/feedback'
 
 /** True when the commission paid the tier's missing points. */
 export async function payTierByCommission(key: GameKey, tier: TopUpTierRecord): Promise<boolean> {

@@ -13,7 +13,7 @@ import {
 import { pageUrl } from '@/pages'
 import { PAYMENT_FROM } from '@/payment'
 import { navigateTo, reLaunch, showModal, showToast } from '@/runtime'
-import { alertModal } from '@/utils/tools'
+import { alertModal } from '@/utils/feedback'
 
 export type CardKind = 'supreme' | 'highquality' | 'steward'
 

@@ -1,7 +1,7 @@
 // A form that is sent once and then leaves: a second tap after "提交成功" sends nothing while the page goes (back by default).
 import { navigateBack, onUnload, showToast } from '@/runtime'
 import { createPendingUploads, createSubmitLock, type PendingUploads, type SubmitLock } from '@/utils/guards'
-import { toast } from '@/utils/tools'
+import { toast } from '@/utils/feedback'
 
 /** Whether a form may send now: not while its send is out; a picture still uploading says so. */
 export function readyToSend(lock: SubmitLock, pending: PendingUploads): boolean {

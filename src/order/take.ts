@@ -7,7 +7,7 @@ import { safeUrl } from '@/utils/safe-url'
 import { call } from '@/api/call'
 import { TAKEN_ORDERS_PAGE } from './links'
 import { num } from './values'
-import { alertModal } from '@/utils/tools'
+import { alertModal } from '@/utils/feedback'
 
 /** The take check's verdicts. */
 export const ISOK = {

@@ -5,7 +5,7 @@ import { upload } from '@/api/contract/upload'
 import { apiUrl, authHeaders } from '@/api/http'
 import type { ApiResult, UploadResult } from '@/api/types'
 import type { PendingUploads } from './guards'
-import { toast } from './tools'
+import { toast } from './feedback'
 
 function isUploadResult(value: unknown): value is UploadResult {
   const v = value as UploadResult | null

@@ -3,7 +3,7 @@ import { showToast } from '@/runtime'
 import { cancelOrder } from '@/api/order'
 import type { ApiResult, LooseNumber } from '@/api/types'
 import { call } from '@/api/call'
-import { alertModal } from '@/utils/tools'
+import { alertModal } from '@/utils/feedback'
 
 /** 0 cancel the order, 1 delete it, 2 confirm it. */
 export type OrderDialogType = 0 | 1 | 2

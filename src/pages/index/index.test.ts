@@ -12,7 +12,7 @@ import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { mountPage, type MountedPage } from '@/testing/page'
 
 const hall = vi.hoisted(() => ({ reflesh: vi.fn() }))
-vi.mock('@/components/jiedan-list/lists', () => {
+vi.mock('@/hall/lists', () => {
   const Stub = defineComponent({
     props: { orderType: { type: String, default: '' } },
     setup(props, { expose }) {

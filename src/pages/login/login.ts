@@ -9,7 +9,7 @@ import type { ApiResult, LoginRecord, UserInfo } from '@/api/types'
 import { Cache, CACHE, useAppStore } from '@/store'
 import { SMSType } from '@/utils/enums'
 import { createSubmitLock } from '@/utils/guards'
-import { client } from '@/utils/tools'
+import { client } from '@/utils/client-kind'
 import { pageUrl } from '@/pages'
 import { runSmsRequest, saveUser, SMS_COUNTDOWN_SECONDS, type SmsRequestPlan } from '@/account'
 

@@ -42,8 +42,8 @@ describe('home role parts', () => {
     ["a merchant's start leaves them out", { id: 2, usertype: 1 }, false],
   ])('%s', async (_case, user, ready) => {
     await startWith(user)
-    const { hallListFor } = await import('@/components/jiedan-list/lists')
-    const lists = [(await import('@/components/jiedan-list/jiedan-list.vue')).default, (await import('@/components/jiedan-list/jiedan-list-new.vue')).default]
+    const { hallListFor } = await import('@/hall/lists')
+    const lists = [(await import('@/hall/jiedan-list.vue')).default, (await import('@/hall/jiedan-list-new.vue')).default]
     expect([hallListFor(0) === lists[0], hallListFor(1) === lists[1]]).toEqual([ready, ready])
   })
 

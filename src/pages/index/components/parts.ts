@@ -5,7 +5,7 @@ import { isHallUser } from '@/account/user'
 import { storedUser } from '@/store'
 import { looseEq } from '@/utils/loose'
 import { lazyComponent } from '@/utils/lazy-component'
-import { preloadHallLists } from '@/components/jiedan-list/lists'
+import { preloadHallLists } from '@/hall/lists'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import type { HomePart } from '../home'
 

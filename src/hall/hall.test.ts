@@ -60,7 +60,7 @@ const lastBody = () => bodies()[bodies().length - 1]
 const chips = () => w.findAll('button[class*="__chip"]').map((c) => c.text())
 const chip = (label: string) => w.findAll('button[class*="__chip"]').find((c) => c.text() === label)!
 const selectedChips = () => w.findAll('button[class*="__chip--on"]').map((c) => c.text())
-const footer = () => w.find('.hall-footer').attributes('data-status')
+const footer = () => w.find('.paged-list__footer').attributes('data-status')
 
 beforeEach(() => {
   $off()
@@ -319,7 +319,7 @@ describe('paging and the home page events', () => {
     expect(footer()).toBe('error')
     expect(ids()).toEqual([1, 2, 3])
     api.reply(LIST, page([4]))
-    await w.find('.hall-footer__retry').trigger('click')
+    await w.find('.paged-list__retry').trigger('click')
     await flushPromises()
     expect(bodies().map((b) => b.page_no)).toEqual([1, 2, 2])
     expect(ids()).toEqual([1, 2, 3, 4])

@@ -1,18 +1,17 @@
 // The order hall's state and behaviour, shared by both hall designs.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { $off, $on, navigateTo, setStorageSync, showToast, stopPullDownRefresh } from '@/runtime'
 import { call } from '@/api/call'
 import { getJiedanList, getyouxi } from '@/api/order'
 import type { GameRow, OrderDetail } from '@/api/types'
 import { complaintLink } from '@/order/links'
 import { takeOrder, type TakeOutcome } from '@/order/take'
-import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
-import { loadingType, type LoadingStatus } from '@/utils/enums'
-import { loadingFun } from '@/utils/tools'
+import { createSubmitLock } from '@/utils/guards'
+import { usePagedList } from '@/list/use-paged-list'
 import { STORAGE } from '@/store/keys'
 
-/** 'classic' is `JiedanList` (`dashou_index_type` 0), 'new' is `JiedanListNew` (1). */
-export type HallDesign = 'classic' | 'new'
+/** 'plain' is `JiedanList` (`dashou_index_type` 0); 'banded', with its filters on a band in the theme colour, is `JiedanListNew` (1). */
+export type HallDesign = 'plain' | 'banded'
 
 /** A filter chip; its id is sent as the filter value ('' means all). */
 export interface Chip {
@@ -34,7 +33,7 @@ export function platformChips(design: HallDesign, game: number | null): Chip[] {
   else if (game === 3) return []
   else if (game === 4) chips = [{ label: '手游', id: 1 }, { label: '端游', id: 2 }]
   else chips = [{ label: '微信', id: 1 }, { label: 'QQ区', id: 2 }]
-  return design === 'classic' ? [{ label: '全部', id: '' }, ...chips] : chips
+  return design === 'plain' ? [{ label: '全部', id: '' }, ...chips] : chips
 }
 
 export interface HallOptions {
@@ -60,17 +59,13 @@ function withoutRepeats(rows: OrderDetail[]): OrderDetail[] {
 /** The design and first game, for index.html to ask the next start's first page without waiting for either. */
 function noteFirstPage(design: HallDesign, game: number): void {
   try {
-    setStorageSync(STORAGE.hallFirstPage, { design: design === 'new' ? 1 : 0, game })
+    setStorageSync(STORAGE.hallFirstPage, { design: design === 'banded' ? 1 : 0, game })
   } catch {
     // Only a head start for the next launch.
   }
 }
 
 export function useHall({ design, orderType }: HallOptions) {
-  const page = ref(1)
-  // Rows are replaced, never edited, so they need no deep reactivity (a hall can hold many pages).
-  const orderList = shallowRef<OrderDetail[]>([])
-  const status = ref<LoadingStatus>(loadingType.LOADING)
   const time = ref(COOL_DOWN_SECONDS)
   const tab_current = 0
   const youxilist = ref<GameRow[]>([])
@@ -78,10 +73,7 @@ export function useHall({ design, orderType }: HallOptions) {
   const qulist = ref<Chip[]>(platformChips(design, null))
   const pingtai_id = ref<number | ''>('')
   const youxi_type = ref<number | ''>('')
-  /** True while the latest page request is out. */
-  const loading = ref(false)
 
-  const latest = createLatest()
   const takeLock = createSubmitLock()
   let countdown: ReturnType<typeof setInterval> | undefined
   let alive = true
@@ -107,44 +99,28 @@ export function useHall({ design, orderType }: HallOptions) {
       pingtai_id: pingtai_id.value,
       youxi_id: youxi_id.value,
     }
-    if (design === 'new') fields.youxi_type = youxi_type.value
+    if (design === 'banded') fields.youxi_type = youxi_type.value
     return fields
   }
 
-  async function load(ticket: Ticket): Promise<void> {
-    loading.value = true
-    try {
-      const res = await loadingFun(getJiedanList, page.value, orderList.value, status.value, requestFields(), ticket)
-      if (res === false || !ticket.isCurrent()) return
-      page.value = res.page
-      orderList.value = withoutRepeats(res.dataList)
-      status.value = res.status
-      startCountdown()
-    } catch {
-      if (!ticket.isCurrent()) return
-      // No answer: the rows and the page stay; the footer offers a retry instead of spinning, and the
-      // cool-down ends so that a refresh is not refused for good.
+  const orders = usePagedList(getJiedanList, {
+    params: requestFields,
+    // Each tap restarts the hall, the chip already chosen included, so the hall restarts it itself.
+    restartOnChange: false,
+    keep: withoutRepeats,
+    // The first page waits for the game list (`start`).
+    immediate: false,
+    onPage: startCountdown,
+    onNoAnswer: () => {
+      // The cool-down ends, so that a refresh is not refused for good.
       stopCountdown()
       time.value = 0
-      status.value = loadingType.ERROR
-    } finally {
-      if (ticket.isCurrent()) loading.value = false
-    }
-  }
+    },
+  })
+  const { page, rows: orderList, status, loading } = orders
 
   /** The next page; nothing while a page is out, or once the list has ended or came back empty. */
-  function getOrderListFun(): Promise<void> {
-    if (loading.value || status.value === loadingType.FINISHED || status.value === loadingType.EMPTY) return Promise.resolve()
-    return load(latest.begin())
-  }
-
-  function fromFirstPage(): Promise<void> {
-    page.value = 1
-    orderList.value = []
-    status.value = loadingType.LOADING
-    // A newer request wins: whatever the earlier ones answer is dropped.
-    return load(latest.begin())
-  }
+  const getOrderListFun = (): Promise<void> => orders.more()
 
   /** Reload from page 1, unless the cool-down after the last load runs. */
   function reflesh(): Promise<void> {
@@ -153,14 +129,11 @@ export function useHall({ design, orderType }: HallOptions) {
       showToast({ title: '请' + time.value + '秒后再刷新吧', icon: 'none' })
       return Promise.resolve()
     }
-    return fromFirstPage()
+    return orders.restart()
   }
 
   /** The footer's retry: the same page again, without the cool-down test. */
-  function reload(): Promise<void> {
-    status.value = loadingType.LOADING
-    return load(latest.begin())
-  }
+  const reload = (): Promise<void> => orders.retry()
 
   function filterChanged(): Promise<void> {
     stopCountdown()
@@ -172,7 +145,7 @@ export function useHall({ design, orderType }: HallOptions) {
     const game = Number(id)
     youxi_id.value = game
     qulist.value = platformChips(design, game)
-    if (design === 'classic') {
+    if (design === 'plain') {
       pingtai_id.value = 0
     } else {
       pingtai_id.value = ''
@@ -182,7 +155,7 @@ export function useHall({ design, orderType }: HallOptions) {
   }
 
   function xuanpingtai(id: number | ''): Promise<void> {
-    if (design === 'classic') pingtai_id.value = id
+    if (design === 'plain') pingtai_id.value = id
     else pingtai_id.value = pingtai_id.value === id ? '' : id
     return filterChanged()
   }
@@ -195,7 +168,7 @@ export function useHall({ design, orderType }: HallOptions) {
   async function jiedan(id: number): Promise<TakeOutcome | undefined> {
     const outcome = await takeLock.run(() =>
       // After a take with no answer the hall asks the server at once, cool-down or not.
-      takeOrder(id, (after) => void (after === 'no-answer' ? fromFirstPage() : reflesh())),
+      takeOrder(id, (after) => void (after === 'no-answer' ? orders.restart() : reflesh())),
     )
     // The order is the taker's now: its row leaves the hall.
     if (outcome === 'taken') orderList.value = orderList.value.filter((o) => Number(o.id) !== id)
@@ -210,21 +183,20 @@ export function useHall({ design, orderType }: HallOptions) {
 
   /** The game list first, so that the first page is of the game shown as selected. */
   async function start(): Promise<void> {
-    const ticket = latest.begin()
-    loading.value = true
-    // Without a game list the hall still loads, for the default game.
-    const res = await call(() => getyouxi(), { refusal: 'none' })
-    const games: GameRow[] = Array.isArray(res?.data) ? res.data : []
-    if (!alive) return
-    youxilist.value = games
-    const first = games.length ? Number(games[0]?.id) : NaN
-    if (Number.isFinite(first)) noteFirstPage(design, first)
-    const switched = Number.isFinite(first) && first !== youxi_id.value
-    if (switched) youxi_id.value = first
-    if (ticket.isCurrent()) return load(ticket)
+    let switched = false
+    const started = await orders.restartAfter(async () => {
+      // Without a game list the hall still loads, for the default game.
+      const res = await call(() => getyouxi(), { refusal: 'none' })
+      const games: GameRow[] = Array.isArray(res?.data) ? res.data : []
+      if (!alive) return
+      youxilist.value = games
+      const first = games.length ? Number(games[0]?.id) : NaN
+      if (Number.isFinite(first)) noteFirstPage(design, first)
+      switched = Number.isFinite(first) && first !== youxi_id.value
+      if (switched) youxi_id.value = first
+    })
     // A chip tapped meanwhile asked for the default game; the hall follows the game shown as selected.
-    if (!switched) return
-    return fromFirstPage()
+    if (!started && switched && alive) await orders.restart()
   }
 
   const onRefreshOrder = () => void reflesh()
@@ -238,8 +210,6 @@ export function useHall({ design, orderType }: HallOptions) {
     $off('refreshorder', onRefreshOrder)
     $off('moreorder', onMoreOrder)
     stopCountdown()
-    // Every reply still out is dropped.
-    latest.begin()
   })
 
   void start()
@@ -252,10 +222,11 @@ export function useHall({ design, orderType }: HallOptions) {
     jiedan,
     xuanyouxi,
     xuanpingtai,
-    ...(design === 'new' ? { xuanyouxitype } : {}),
+    ...(design === 'banded' ? { xuanyouxitype } : {}),
   }
 
   return {
+    orders,
     page,
     orderList,
     status,
