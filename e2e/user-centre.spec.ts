@@ -31,12 +31,12 @@ async function opensAndReturns(page: Page, entry: ReturnType<Page['locator']>, l
 test.describe('each role in each layout', () => {
   const cases: [string, string, Record<string, number>, string, string[], string[]][] = [
     ['player', ACCOUNTS.player, { dashou_user_type: 0 }, 'multipleThemePlayer', ['打手', '金牌打手', 'VIP有效期：2099-12-31', '256.50元', '我的管事', '切换身份'], []],
-    ['player', ACCOUNTS.player, { dashou_user_type: 1 }, 'newUIPlayer', ['我的资产', '我接到的订单', '¥256.50', '隐私政策'], []],
+    ['player', ACCOUNTS.player, { dashou_user_type: 1 }, 'simplePlayer', ['我的资产', '我接到的订单', '¥256.50', '隐私政策'], []],
     ['player', ACCOUNTS.player, { dashou_user_type: 2 }, 'lightBluePlayer', ['我的佣金', 'VIP积分', '联系他'], []],
-    ['steward', ACCOUNTS.steward, { dashou_user_type: 1 }, 'newUIPlayer', ['管事', '金牌管事', '我的下级', '推广海报'], ['我的管事']],
+    ['steward', ACCOUNTS.steward, { dashou_user_type: 1 }, 'simplePlayer', ['管事', '金牌管事', '我的下级', '推广海报'], ['我的管事']],
     ['steward', ACCOUNTS.steward, { dashou_user_type: 2 }, 'lightBluePlayer', ['我的下级', '邀请码'], ['我的管事']],
     ['merchant', ACCOUNTS.merchant, { shangjia_user_type: 0 }, 'multipleThemeMerchant', ['商家', '我的账户余额', '10000.00元', '待服务', '结算记录', '扣款积分'], ['我的商家']],
-    ['staff account', ACCOUNTS.staff, { shangjia_user_type: 1 }, 'newUIMerchant', ['客服', '我的商家', '星河商行', '待发货'], []],
+    ['staff account', ACCOUNTS.staff, { shangjia_user_type: 1 }, 'simpleMerchant', ['客服', '我的商家', '星河商行', '待发货'], []],
     ['chief', ACCOUNTS.chief, { shangjia_user_type: 0 }, 'multipleThemeMerchant', ['总管', '我的商家'], []],
   ]
   for (const [role, mobile, layout, variant, texts, absent] of cases) {

@@ -19,19 +19,19 @@ import {
 describe('the variant a user gets', () => {
   it.each([
     [{ id: 2, usertype: 1 }, { shangjia_user_type: 0 }, 'multipleThemeMerchant'],
-    [{ id: 2, usertype: 1 }, { shangjia_user_type: 1 }, 'newUIMerchant'],
+    [{ id: 2, usertype: 1 }, { shangjia_user_type: 1 }, 'simpleMerchant'],
     [{ id: 2, usertype: 1 }, { shangjia_user_type: 2 }, null],
     [{ id: 2, usertype: 1 }, { shangjia_user_type: '0' }, null],
     // A merchant never gets a player layout, whatever dashou_user_type says.
     [{ id: 2, usertype: 1 }, { dashou_user_type: 1 }, null],
     [{ id: 3, usertype: 2 }, { dashou_user_type: 0 }, 'multipleThemePlayer'],
-    [{ id: 3, usertype: 2 }, { dashou_user_type: 1 }, 'newUIPlayer'],
+    [{ id: 3, usertype: 2 }, { dashou_user_type: 1 }, 'simplePlayer'],
     [{ id: 3, usertype: 2 }, { dashou_user_type: 2 }, 'lightBluePlayer'],
     [{ id: 4, usertype: 3 }, { dashou_user_type: 2 }, 'lightBluePlayer'],
-    [{ id: 1, usertype: 0 }, { dashou_user_type: 1 }, 'newUIPlayer'],
+    [{ id: 1, usertype: 0 }, { dashou_user_type: 1 }, 'simplePlayer'],
     [{}, { dashou_user_type: 0 }, 'multipleThemePlayer'],
     // The text "1" is no merchant, so the player table decides.
-    [{ id: 2, usertype: '1' }, { dashou_user_type: 1, shangjia_user_type: 0 }, 'newUIPlayer'],
+    [{ id: 2, usertype: '1' }, { dashou_user_type: 1, shangjia_user_type: 0 }, 'simplePlayer'],
     [{ id: 3, usertype: 2 }, { dashou_user_type: '1' }, null],
     [{ id: 3, usertype: 2 }, { dashou_user_type: 3 }, null],
     [{ id: 3, usertype: 2 }, {}, 'loading'],

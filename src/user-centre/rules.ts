@@ -20,7 +20,7 @@ export function isLogin(user: UserInfo | null | undefined): boolean {
 
 // ---- the variant ----
 
-export type Variant = 'multipleThemeMerchant' | 'newUIMerchant' | 'multipleThemePlayer' | 'newUIPlayer' | 'lightBluePlayer'
+export type Variant = 'multipleThemeMerchant' | 'simpleMerchant' | 'multipleThemePlayer' | 'simplePlayer' | 'lightBluePlayer'
 
 /**
  * The variant mounted for a user and a configuration: 'loading' while either is missing, null when no
@@ -31,12 +31,12 @@ export function chooseVariant(user: UserInfo | null | undefined, config: AppConf
   if (user.usertype === USER_INFO_USERTYPE_TYPES.merchant) {
     const layout = config.shangjia_user_type
     if (layout === SHANGJIA_USER_TYPE_TYPES.default) return 'multipleThemeMerchant'
-    if (layout === SHANGJIA_USER_TYPE_TYPES.simple) return 'newUIMerchant'
+    if (layout === SHANGJIA_USER_TYPE_TYPES.simple) return 'simpleMerchant'
     return null
   }
   const layout = config.dashou_user_type
   if (layout === DASHOU_USER_TYPE_TYPES.default) return 'multipleThemePlayer'
-  if (layout === DASHOU_USER_TYPE_TYPES.simple) return 'newUIPlayer'
+  if (layout === DASHOU_USER_TYPE_TYPES.simple) return 'simplePlayer'
   if (layout === DASHOU_USER_TYPE_TYPES.lightBlue) return 'lightBluePlayer'
   return null
 }

@@ -97,7 +97,7 @@ describe('user centre container', () => {
     expect(api.calls('user/getUser')).toHaveLength(0)
     useAppStore(page!.pinia).SETCONFIG(CONFIG)
     await flushPromises()
-    expect(variant()).toBe('newUIPlayer')
+    expect(variant()).toBe('simplePlayer')
     expect(api.calls('user/getUser')).toHaveLength(1)
   })
 
@@ -119,13 +119,13 @@ describe('user centre container', () => {
 
   it('mounts the merchant layout in place of the player one when the refreshed record is a merchant', async () => {
     await open({ config: CONFIG })
-    expect(variant()).toBe('newUIPlayer')
+    expect(variant()).toBe('simplePlayer')
     api.reply('user/getUser', ok(MERCHANT))
     await page!.hide()
     await page!.show()
     await nextTick()
     await flushPromises()
-    expect(variant()).toBe('newUIMerchant')
+    expect(variant()).toBe('simpleMerchant')
     // The new variant runs its own show steps.
     expect(api.calls('user/getUser')).toHaveLength(3)
   })
@@ -272,7 +272,7 @@ describe('blocks by role and layout', () => {
   it.each([
     ['player, default', PLAYER, 0, 'multipleThemePlayer', ['role-panel', 'memberships', 'parent-row', 'vip-card', 'warm-tips'], ['steward-tools', 'footer']],
     ['player, light blue', PLAYER, 2, 'lightBluePlayer', ['role-panel', 'assets', 'parent-row', 'footer'], ['steward-tools', 'memberships']],
-    ['steward, simple', { id: 4, usertype: 3, puser: null }, 1, 'newUIPlayer', ['role-panel', 'steward-tools'], ['parent-row']],
+    ['steward, simple', { id: 4, usertype: 3, puser: null }, 1, 'simplePlayer', ['role-panel', 'steward-tools'], ['parent-row']],
     ['uncertified, light blue', { id: 1, usertype: 0 }, 2, 'lightBluePlayer', ['vip-card', 'balance'], ['role-panel', 'hand-in-hand']],
   ] as [string, UserInfo, number, string, string[], string[]][])('%s', async (_name, user, layout, expected, present, absent) => {
     await open({ user, config: { ...CONFIG, dashou_user_type: layout, open_shou_la_shou: 1 }, late: true })
@@ -283,7 +283,7 @@ describe('blocks by role and layout', () => {
 
   it.each([
     [0, 'multipleThemeMerchant', '待服务', '我的账户余额', '10000.00元'],
-    [1, 'newUIMerchant', '待发货', '我的账户余额', '¥10000.00'],
+    [1, 'simpleMerchant', '待发货', '我的账户余额', '¥10000.00'],
   ])('merchant, shangjia_user_type %i', async (layout, expected, first, label, amountText) => {
     await open({ user: MERCHANT, config: { ...CONFIG, shangjia_user_type: layout } })
     expect(variant()).toBe(expected)
