@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $emit } from '@/runtime'
-import { removePaymentListeners } from '@/payment'
+import { cashDeskClosed } from '@/payment'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -143,7 +143,7 @@ describe('the per-game deposit page', () => {
     $emit('payment', { result: true, order_id: '41' })
     await flushPromises()
     expect(page.log.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
-    removePaymentListeners()
+    cashDeskClosed()
     $emit('payment', { result: true, order_id: '42' })
     await flushPromises()
     expect(page.log.navigations).toHaveLength(1)
