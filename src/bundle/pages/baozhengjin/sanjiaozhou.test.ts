@@ -126,6 +126,18 @@ describe('the per-game deposit page', () => {
     expect(page.log.lastToast).toBe('支付成功')
   })
 
+  it('sends one top-up order for a double tap on "微信支付", and opens one cash desk', async () => {
+    await open()
+    api.hold('user/rechargeBaozhengjin')
+    await tap($('.game-deposit__tier')[1])
+    await tap(ways()[1])
+    await tap(ways()[1])
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(1)
+    api.release('user/rechargeBaozhengjin', ok({ id: 41 }))
+    await flushPromises()
+    expect(page.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/payment/payment?from=baozhengjin&order_id=41' }])
+  })
+
   /** Opens the cash desk for the second tier's top-up, as a tap does. */
   async function openCashDesk() {
     api.reply('user/rechargeBaozhengjin', ok({ id: 41 }))
