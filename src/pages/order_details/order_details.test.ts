@@ -235,10 +235,17 @@ describe('paying the order', () => {
 describe('spending through the cash desk', () => {
   const CASH_DESK = routes.find((r) => r.path === 'pages/payment/payment')!
   const stack = () => getCurrentPages().map((p) => p.route)
-  const TICKET = { query: { id: '9002', order_id: '50001', type: '支付' }, over: { pay_btn: 1 }, tap: '.order-details__ticket-btn', desk: { from: 'fadan', order_id: '50001' } }
-  const SETTLE = { query: { id: '9002', din: '订单' }, over: {}, tap: '[data-action="settle"]', desk: { from: 'jiesuan', order_id: '70001' } }
-  const PAY = { query: { id: '9002', din: '订单' }, over: { order_status: 0, pay_btn: 1 }, tap: '[data-action="pay"]', desk: { from: 'order', order_id: '9002' } }
-  type Road = typeof SETTLE
+  interface Road {
+    query: Record<string, string>
+    over: Partial<OrderDetail>
+    /** The button that spends. */
+    tap: string
+    /** What the cash desk is asked for. */
+    desk: { from: string; order_id: string }
+  }
+  const TICKET: Road = { query: { id: '9002', order_id: '50001', type: '支付' }, over: { pay_btn: 1 }, tap: '.order-details__ticket-btn', desk: { from: 'fadan', order_id: '50001' } }
+  const SETTLE: Road = { query: { id: '9002', din: '订单' }, over: {}, tap: '[data-action="settle"]', desk: { from: 'jiesuan', order_id: '70001' } }
+  const PAY: Road = { query: { id: '9002', din: '订单' }, over: { order_status: 0, pay_btn: 1 }, tap: '[data-action="pay"]', desk: { from: 'order', order_id: '9002' } }
   let timers: ReturnType<typeof useFakeTimers>
 
   beforeAll(() => CASH_DESK.load())
