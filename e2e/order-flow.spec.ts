@@ -82,6 +82,22 @@ test('the merchant settles from the wallet at the cash desk and lands home', asy
   expect((await detailAs(standIn, 9002, token)).data.order_status).toBe(3)
 })
 
+test('a double tap on "立即付款" opens one cash desk; backing out of it leaves the order screen as it was', async ({ page, standIn }) => {
+  const token = await openAs(page, standIn, MERCHANT, MERCHANT_DETAIL(9007))
+  await footer(page, '立即付款').dblclick()
+  await expect(page).toHaveURL(/from=order&order_id=9007$/)
+  await expect(page.getByText('支付金额')).toBeVisible()
+  await page.goBack()
+  // One step back is the order screen: no second cash desk lay beneath, and no outcome moves it on.
+  await expect(page).toHaveURL(/#\/pages\/order_details\/order_details\?id=9007/)
+  await expect(footer(page, '立即付款')).toBeVisible()
+  await page.waitForTimeout(700)
+  await expect(page).toHaveURL(/#\/pages\/order_details\/order_details\?id=9007/)
+  await footer(page, '立即付款').click()
+  await expect(page).toHaveURL(/from=order&order_id=9007$/)
+  expect((await detailAs(standIn, 9007, token)).data.order_status).toBe(0)
+})
+
 test('the merchant pays an order through the WeChat sheet: cancelled first, then confirmed', async ({ page, standIn }) => {
   const token = await openAs(page, standIn, MERCHANT, MERCHANT_DETAIL(9007))
   await footer(page, '立即付款').click()

@@ -2,9 +2,8 @@
 import { call } from '@/api/call'
 import type { GameKey, TopUpTierRecord } from '@/api/contract/deposit'
 import { rechargeBaozhengjin, vipRechargeZhuanhua } from '@/api/deposit'
-import { pageUrl } from '@/pages'
-import { listenPayment, PAYMENT_FROM } from '@/payment'
-import { navigateBack, navigateTo, showToast } from '@/runtime'
+import { openCashDesk, PAYMENT_FROM, type CashDeskOutcome } from '@/payment'
+import { navigateBack, showToast } from '@/runtime'
 import { alertModal } from '@/utils/feedback'
 
 /** True when the commission paid the tier's missing points. */
@@ -32,11 +31,11 @@ export async function payThroughCashDesk(key: GameKey | undefined, paymoney: num
     await alertModal(res.msg)
     return false
   }
-  // Listened to right before the cash desk opens, which removes every listener as it closes: only this
-  // opening hears its outcome, however many deposit pages are open below it.
-  const off = listenPayment((outcome) => {
-    if (outcome.result) navigateBack().catch(() => undefined)
-  })
-  navigateTo(pageUrl('pages/payment/payment', { from: PAYMENT_FROM.BAOZHENGJIN, order_id: res.data.id })).catch(off)
+  void openCashDesk({ from: PAYMENT_FROM.BAOZHENGJIN, orderId: res.data.id }, { until: 'paid' }).then(backWhenPaid)
   return true
+}
+
+// A failed attempt leaves the cash desk up for another try; only a paid one brings the user back.
+function backWhenPaid(outcome: CashDeskOutcome) {
+  if (outcome?.result) navigateBack().catch(() => undefined)
 }

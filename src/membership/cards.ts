@@ -11,8 +11,8 @@ import {
   highqualityVipzhuanhua,
 } from '@/api/deposit'
 import { pageUrl } from '@/pages'
-import { PAYMENT_FROM } from '@/payment'
-import { navigateTo, reLaunch, showModal, showToast } from '@/runtime'
+import { openCashDesk, PAYMENT_FROM, type PaymentFrom } from '@/payment'
+import { reLaunch, showModal, showToast } from '@/runtime'
 import { alertModal } from '@/utils/feedback'
 
 export type CardKind = 'supreme' | 'highquality' | 'steward'
@@ -38,7 +38,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 interface CardDef {
   title: string
   xieyiType: string
-  from: string
+  from: PaymentFrom
   detail: () => Promise<ApiResult<unknown>>
   order: () => Promise<ApiResult<{ id: number } | null>>
   view: (d: Loose) => Omit<CardView, 'is_buy'>
@@ -111,7 +111,8 @@ export async function buyvip(kind: CardKind, way: PayWayChoice, isAgree: boolean
   if (way === 2) {
     const res = await call(() => CARDS[kind].order(), { loading: '提交中...', refusal: 'none' })
     if (!res) return
-    if (res.code === 1 && res.data) navigateTo(pageUrl('pages/payment/payment', { from: CARDS[kind].from, order_id: res.data.id })).catch(() => undefined)
+    // Nothing follows the cash desk here: the card page shows its state when it is opened again.
+    if (res.code === 1 && res.data) await openCashDesk({ from: CARDS[kind].from, orderId: res.data.id })
     else await alertModal(res.msg)
     return
   }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as media from '@/runtime/media'
 import type { OrderDetail } from '@/api/types'
-import { $emit, $on, setStorageSync } from '@/runtime'
+import { $emit, $on, getCurrentPages, navigateBack, setStorageSync } from '@/runtime'
+import { routes } from '@/pages'
 import { useAppStore } from '@/store'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -226,6 +227,100 @@ describe('paying the order', () => {
     } finally {
       timers.restore()
     }
+  })
+})
+
+// The paying buttons on the real cash desk: one request and one cash desk for a double tap, and what
+// follows an outcome or a back-out.
+describe('spending through the cash desk', () => {
+  const CASH_DESK = routes.find((r) => r.path === 'pages/payment/payment')!
+  const stack = () => getCurrentPages().map((p) => p.route)
+  interface Road {
+    query: Record<string, string>
+    over: Partial<OrderDetail>
+    /** The button that spends. */
+    tap: string
+    /** What the cash desk is asked for. */
+    desk: { from: string; order_id: string }
+  }
+  const TICKET: Road = { query: { id: '9002', order_id: '50001', type: '支付' }, over: { pay_btn: 1 }, tap: '.order-details__ticket-btn', desk: { from: 'fadan', order_id: '50001' } }
+  const SETTLE: Road = { query: { id: '9002', din: '订单' }, over: {}, tap: '[data-action="settle"]', desk: { from: 'jiesuan', order_id: '70001' } }
+  const PAY: Road = { query: { id: '9002', din: '订单' }, over: { order_status: 0, pay_btn: 1 }, tap: '[data-action="pay"]', desk: { from: 'order', order_id: '9002' } }
+  let timers: ReturnType<typeof useFakeTimers>
+
+  beforeAll(() => CASH_DESK.load())
+  beforeEach(() => {
+    timers = useFakeTimers()
+    api.reply('order/jiesuan', ok({ jiesuan_id: 70001 }))
+    api.reply('app/getPayway', ok({ order_amount: '74.00', cancel_time: null, pay: [] }))
+  })
+  afterEach(() => timers.restore())
+
+  async function openOn(road: Road) {
+    setStorageSync('userinfo', { id: 2, usertype: 1, iskefu: 0 })
+    api.reply(DETAIL, ok(record(road.over)))
+    page = await openPage(OrderDetails, { route: ROUTE, query: road.query, routes: [CASH_DESK], stubs: true, navigation: 'run' })
+    useAppStore().SETCONFIG({ order_kouchu_type: 0, show_order_message: 1, show_order_phone: 1 })
+    await flushPromises()
+  }
+  const tapTwice = async (road: Road) => {
+    const el = page.wrapper.find(road.tap)
+    await el.trigger('click')
+    await el.trigger('click')
+    await timers.advance(0)
+  }
+
+  it('sends one settlement for a double tap while it is out, and opens one cash desk', async () => {
+    await openOn(SETTLE)
+    api.hold('order/jiesuan')
+    await tapTwice(SETTLE)
+    expect(api.calls('order/jiesuan')).toHaveLength(1)
+    api.release('order/jiesuan', ok({ jiesuan_id: 70001 }))
+    await timers.advance(0)
+    expect(stack()).toEqual([ROUTE, 'pages/payment/payment'])
+    expect(api.calls('app/getPayway').map((c) => c.body)).toEqual([SETTLE.desk])
+  })
+
+  it.each([
+    ['"立即付款"', PAY],
+    ['"罚单付款"', TICKET],
+  ])('opens one cash desk for a double tap on %s', async (_label, road) => {
+    await openOn(road)
+    await tapTwice(road)
+    expect(stack()).toEqual([ROUTE, 'pages/payment/payment'])
+    expect(api.calls('app/getPayway').map((c) => c.body)).toEqual([road.desk])
+  })
+
+  it.each([
+    ['the order', PAY, [ROUTE, 'pages/pay_result/pay_result']],
+    ['the settlement', SETTLE, ['pages/index/index']],
+    ['the penalty ticket', TICKET, [ROUTE, 'pages/payment/payment']],
+  ])('a wallet payment of %s moves on 500 ms after its outcome as the screen decides', async (_label, road, after) => {
+    await openOn(road)
+    await page.wrapper.find(road.tap).trigger('click')
+    await timers.advance(0)
+    api.reply('app/prepay', { code: 20001, msg: '', data: null })
+    await page.wrapper.find('.payment__pay').trigger('click')
+    await timers.advance(499)
+    expect(page.log.toasts).toContain('支付成功')
+    expect(stack()).toEqual([ROUTE, 'pages/payment/payment'])
+    await timers.advance(1)
+    expect(stack()).toEqual(after)
+  })
+
+  it.each([
+    ['the order', PAY],
+    ['the settlement', SETTLE],
+  ])('backing out of the cash desk for %s leaves the order screen up, ready to pay again', async (_label, road) => {
+    await openOn(road)
+    await page.wrapper.find(road.tap).trigger('click')
+    await timers.advance(0)
+    await navigateBack()
+    await timers.advance(1000)
+    expect(stack()).toEqual([ROUTE])
+    await page.wrapper.find(road.tap).trigger('click')
+    await timers.advance(0)
+    expect(stack()).toEqual([ROUTE, 'pages/payment/payment'])
   })
 })
 

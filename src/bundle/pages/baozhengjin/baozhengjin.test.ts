@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
+import { flushPromises } from '@/testing/timers'
 import BaozhengjinPage from './baozhengjin.vue'
 
 let api: FakeApi
@@ -50,6 +51,18 @@ describe('the overall deposit page', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(api.calls('user/rechargeBaozhengjin')[0].body).toEqual({ paymoney: 60 })
     expect(page.lastUrl()).toBe('/pages/payment/payment?from=baozhengjin&order_id=5')
+  })
+
+  it('sends one top-up order for a double tap, and opens one cash desk', async () => {
+    await open({ baozhengjin: 40, xuyao: 60 })
+    await page.wrapper.find('.van-checkbox').trigger('click')
+    api.hold('user/rechargeBaozhengjin')
+    await page.wrapper.find('.bzj__pay').trigger('click')
+    await page.wrapper.find('.bzj__pay').trigger('click')
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(1)
+    api.release('user/rechargeBaozhengjin', ok({ id: 5 }))
+    await flushPromises()
+    expect(page.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/payment/payment?from=baozhengjin&order_id=5' }])
   })
 
   it('leads to each game’s own deposit page', async () => {

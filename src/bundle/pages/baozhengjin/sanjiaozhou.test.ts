@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { $emit } from '@/runtime'
-import { removePaymentListeners } from '@/payment'
+import { cashDeskClosed } from '@/payment'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -126,6 +126,18 @@ describe('the per-game deposit page', () => {
     expect(page.log.lastToast).toBe('支付成功')
   })
 
+  it('sends one top-up order for a double tap on "微信支付", and opens one cash desk', async () => {
+    await open()
+    api.hold('user/rechargeBaozhengjin')
+    await tap($('.game-deposit__tier')[1])
+    await tap(ways()[1])
+    await tap(ways()[1])
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(1)
+    api.release('user/rechargeBaozhengjin', ok({ id: 41 }))
+    await flushPromises()
+    expect(page.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/payment/payment?from=baozhengjin&order_id=41' }])
+  })
+
   /** Opens the cash desk for the second tier's top-up, as a tap does. */
   async function openCashDesk() {
     api.reply('user/rechargeBaozhengjin', ok({ id: 41 }))
@@ -143,7 +155,7 @@ describe('the per-game deposit page', () => {
     $emit('payment', { result: true, order_id: '41' })
     await flushPromises()
     expect(page.log.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
-    removePaymentListeners()
+    cashDeskClosed()
     $emit('payment', { result: true, order_id: '42' })
     await flushPromises()
     expect(page.log.navigations).toHaveLength(1)
