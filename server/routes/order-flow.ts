@@ -259,7 +259,8 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
     if (!move.ok) return move.reply
     const found = move.order
     const taker = found.dashou_id ? state.userById(found.dashou_id) : undefined
-    if (!taker) return fail('该订单的打手不存在')
+    // A closed order may never have been taken.
+    if (!taker) return fail('该订单还没有打手接单')
     const cents = centsOf(request.body.koukuan)
     if (!cents) return fail('请输入扣款金额')
     const remark = request.body.remark.trim()
