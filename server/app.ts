@@ -5,7 +5,7 @@ import zlib from 'node:zlib'
 import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
-import { identifyCallers } from './contract'
+import { API_PREFIX, identifyCallers, recordRoutes } from './contract'
 import { fail, requestOrigin } from './http'
 import appRoutes from './routes/app'
 import articleRoutes from './routes/article'
@@ -35,6 +35,8 @@ export interface Velkor {
   im: ImStore
   /** The user a login token belongs to, or null for a missing or unknown token. */
   authenticate(token: string | undefined): User | null
+  /** "METHOD url" of every route the API serves. */
+  apiRoutes: readonly string[]
 }
 
 declare module 'fastify' {
@@ -52,7 +54,9 @@ export interface BuildOptions {
   settings?: SettingsPatch
 }
 
+// Each family plugin is registered without a prefix: `serve` mounts an operation at its own full path.
 const api: FastifyPluginAsync = async (app) => {
+  app.velkor.apiRoutes = recordRoutes(app)
   // A phone on a slow network gets every reply but the tiniest compressed: the start-up replies are a
   // few hundred bytes each, and on 1.6 Mbps each KB is about 5 ms. Quality 5 packs them a tenth
   // tighter than 4, for about 0.1 ms a reply.
@@ -62,18 +66,9 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  await app.register(appRoutes, { prefix: '/app' })
-  await app.register(userRoutes, { prefix: '/user' })
-  await app.register(articleRoutes, { prefix: '/article' })
-  await app.register(uploadRoutes, { prefix: '/upload' })
-  await app.register(homeRoutes, { prefix: '/store' })
-  await app.register(gameRoutes, { prefix: '/store' })
-  await app.register(orderRoutes, { prefix: '/order' })
-  await app.register(chatRoutes)
-  await app.register(orderFlowRoutes, { prefix: '/order' })
-  await app.register(paymentRoutes, { prefix: '/app' })
-  await app.register(paihangRoutes, { prefix: '/index' })
-  await app.register(depositRoutes, { prefix: '/user' })
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes]) {
+    await app.register(routes)
+  }
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -86,7 +81,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     seedChats(im.store, state)
   })
   state.onSessionsEnded((userId) => im.sessionsEnded(userId))
-  const velkor: Velkor = { state, im: im.store, authenticate: (token) => state.authenticate(token) }
+  const velkor: Velkor = { state, im: im.store, authenticate: (token) => state.authenticate(token), apiRoutes: [] }
   app.decorate('velkor', velkor)
 
   // An empty JSON body counts as no fields; everything else goes through Fastify's own (poison-safe) parser.
@@ -109,7 +104,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
   })
 
-  await app.register(api, { prefix: '/api' })
+  await app.register(api, { prefix: API_PREFIX })
   await app.register(uploadFiles)
   await app.register(imPlugin, { service: im, originOf: (request) => requestOrigin(request, state.settings) })
   if (options.testing) {

@@ -41,9 +41,19 @@ export function identifyCallers(app: FastifyInstance, authenticate: (token: stri
   })
 }
 
-/** The route's path inside a family plugin registered under the path's first segment. */
-function localPath(path: string): string {
-  return '/' + path.split('/').slice(1).join('/')
+/** Where the API is mounted; every operation sits at this prefix and its own path, nothing else. */
+export const API_PREFIX = '/api'
+
+/**
+ * Collects the URL of every route mounted inside `app` from now on (the API plugin registers it first),
+ * so that a test can check each operation sits at exactly its path.
+ */
+export function recordRoutes(app: FastifyInstance): readonly string[] {
+  const urls: string[] = []
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) urls.push(`${method} ${route.url}`)
+  })
+  return urls
 }
 
 export function serve<O extends Operation>(app: FastifyInstance, op: O, access: { public: true }, handler: Public<O>): void
@@ -56,8 +66,11 @@ export function serve<O extends Operation>(
 ): void {
   const isPublic = typeof accessOrHandler === 'object' && accessOrHandler.public === true
   const handler = (typeof accessOrHandler === 'function' ? accessOrHandler : maybeHandler) as Public<O>
+  // The URL is the operation's path alone: a family plugin registered under a prefix of its own would move
+  // every operation it serves off the path the client sends.
+  if (app.prefix !== API_PREFIX) throw new Error(`${op.path} is served under "${app.prefix}", not "${API_PREFIX}": register its plugin without a prefix`)
   app.withTypeProvider<TypeBoxTypeProvider>().post(
-    localPath(op.path),
+    '/' + op.path,
     {
       schema: { body: op.body, response: { 200: envelope(op.reply) } },
       preHandler: isPublic

@@ -85,6 +85,8 @@ export interface Payable<K extends PayableKind = PayableKind> {
   /** When the item came to be paid for; the deadline counts from it. */
   since: number
   paid: boolean
+  /** Why it cannot be paid now though unpaid (its order has moved on), if anything. */
+  refusal?: () => string | null
   /** Who the money goes to when it is paid (a fine goes to the merchant), if anyone here. */
   payeeId: number
   settle(payer: User, payWay: number): void

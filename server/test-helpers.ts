@@ -5,7 +5,10 @@ import { app as appOps } from '../src/api/contract/app'
 import type { ApiResult, BodyOf, Operation, ReplyOf } from '../src/api/contract/define'
 import type { SmsKey } from '../src/api/contract/types'
 import { buildServer, type BuildOptions } from './app'
+import { flowBookOf } from './flow'
 import { ACCOUNTS } from './seed/accounts'
+import { TAKER_ID } from './seed/order-flow'
+import { MERCHANT_ID, openOrder, type StoredOrder } from './seed/orders'
 import { DEMO_PASSWORD } from './seed/users'
 
 export const {
@@ -96,4 +99,46 @@ export function multipart(field: string, filename: string, type: string, content
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
   return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+}
+
+const MINUTE = 60 * 1000
+
+export interface PlaceOptions {
+  delivered?: boolean
+  /** Where a closing order was when the merchant asked to cancel it. */
+  from?: 1 | 2
+}
+
+/**
+ * Puts a fresh order of 星河商行 (published by it, game 2, open to every player) in the book at `status`,
+ * with what the status implies: taken by 阿杰 past the take; delivered when awaiting settlement, finished or
+ * closing (`delivered` says otherwise); the merchant's cancellation request while closing, made from awaiting
+ * settlement when delivered, else from awaiting delivery; 阿杰's appeal once customer service is involved.
+ */
+export function placeOrder(app: FastifyInstance, id: number, status: number, options: PlaceOptions = {}): StoredOrder {
+  const { state } = app.velkor
+  const flow = flowBookOf(state)
+  const now = Date.now()
+  const order = openOrder(id, 2, 0, now - 60 * MINUTE)
+  Object.assign(order, { publisher_id: MERCHANT_ID, store_user_id: MERCHANT_ID, is_highquality: 0, order_status: status })
+  if (status !== 0 && status !== 10) Object.assign(order, { dashou_id: TAKER_ID, jiedan_time: now - 50 * MINUTE })
+  state.orders.orders.set(id, order)
+  const extras = flow.of(order)
+  const delivered = options.delivered ?? [2, 3, 40, 41].includes(status)
+  if (delivered) extras.shipping = { content: '已完成', wancheng: 1, images: ['/uploads/proof-1.svg'], time: now - 40 * MINUTE }
+  if (status === 40 || status === 41) {
+    extras.cancel = { userId: MERCHANT_ID, content: '不需要了', images: [], payPriceCents: null, getPriceCents: null, from: options.from ?? (delivered ? 2 : 1), time: now - 20 * MINUTE }
+  }
+  if (status === 41) extras.appeal = { userId: TAKER_ID, content: '已经打了两局', images: [], time: now - 10 * MINUTE }
+  return order
+}
+
+/** Takes a placed order out of the book with everything recorded about it. */
+export function removeOrder(app: FastifyInstance, id: number): void {
+  const { state } = app.velkor
+  const flow = flowBookOf(state)
+  state.orders.orders.delete(id)
+  flow.extras.delete(id)
+  for (const d of flow.deductionsOf(id)) flow.deductions.delete(d.id)
+  for (const s of flow.settlements.values()) if (s.orderIds.includes(id)) flow.settlements.delete(s.id)
 }

@@ -9,7 +9,8 @@ import type { User } from '../model'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
-import { actsForStore, timeText } from './order'
+import { actsForStore } from '../moves'
+import { timeText } from './order'
 
 export const KEHUDUAN = 'kehuduan'
 export const KEHUDUAN_TIPS = '对方为客户端用户，请在平台内下单交易，切勿私下转账；余额不足可先充值'
@@ -48,67 +49,57 @@ const chatRoutes: FastifyPluginAsync = async (app) => {
   const flow = flowBookOf(state)
   const peerOf = (id: number | string) => state.userById(Number(id))
 
-  await app.register(
-    async (goeasy) => {
-      serve(goeasy, chat.getFriendInfo, async (request) => {
-        const peer = peerOf(request.body.friend_id)
-        if (!peer) return fail('用户不存在')
-        const pingtai = peer.pingtai ?? 'dashou'
-        return ok({ pingtai, tips: pingtai === KEHUDUAN ? KEHUDUAN_TIPS : '' })
-      })
+  serve(app, chat.getFriendInfo, async (request) => {
+    const peer = peerOf(request.body.friend_id)
+    if (!peer) return fail('用户不存在')
+    const pingtai = peer.pingtai ?? 'dashou'
+    return ok({ pingtai, tips: pingtai === KEHUDUAN ? KEHUDUAN_TIPS : '' })
+  })
 
-      serve(goeasy, chat.getChatlist, async (request, caller) => {
-        const peer = peerOf(request.body.friend_id)
-        if (!peer || peer.id === caller.id) return ok([])
-        const orderId = Number(request.body.order_id ?? 0)
-        let since = 0
-        if (orderId) {
-          const order = Number.isInteger(orderId) ? book.orders.get(orderId) : undefined
-          // Someone else's order reads as one without messages.
-          if (!order || !between(order, caller, peer)) return ok([])
-          since = order.jiedan_time || order.create_time
-        }
-        const me = String(caller.id)
-        const friendId = String(peer.id)
-        const origin = requestOrigin(request, state.settings)
-        const person = (u: User) => ({ avatar: userBrief(u, origin).avatar, nickname: u.nickname })
-        const rows: ArchivedMessage[] = im
-          .pairMessages(me, friendId)
-          .filter((m) => !m.deletedFor.has(me) && m.record.timestamp >= since)
-          .slice(-ARCHIVE_MAX)
-          .map(({ record }) => ({
-            messageId: record.messageId,
-            type: record.type,
-            status: record.status,
-            read: record.read,
-            payload: record.payload,
-            senderId: record.senderId,
-            friend_id: friendId,
-            sender: person(record.senderId === me ? caller : peer),
-            friend: person(peer),
-            adddate: timeText(record.timestamp),
-          }))
-        return ok(rows)
-      })
-    },
-    { prefix: '/goeasy' },
-  )
+  serve(app, chat.getChatlist, async (request, caller) => {
+    const peer = peerOf(request.body.friend_id)
+    if (!peer || peer.id === caller.id) return ok([])
+    const orderId = Number(request.body.order_id ?? 0)
+    let since = 0
+    if (orderId) {
+      const order = Number.isInteger(orderId) ? book.orders.get(orderId) : undefined
+      // Someone else's order reads as one without messages.
+      if (!order || !between(order, caller, peer)) return ok([])
+      since = order.jiedan_time || order.create_time
+    }
+    const me = String(caller.id)
+    const friendId = String(peer.id)
+    const origin = requestOrigin(request, state.settings)
+    const person = (u: User) => ({ avatar: userBrief(u, origin).avatar, nickname: u.nickname })
+    const rows: ArchivedMessage[] = im
+      .pairMessages(me, friendId)
+      .filter((m) => !m.deletedFor.has(me) && m.record.timestamp >= since)
+      .slice(-ARCHIVE_MAX)
+      .map(({ record }) => ({
+        messageId: record.messageId,
+        type: record.type,
+        status: record.status,
+        read: record.read,
+        payload: record.payload,
+        senderId: record.senderId,
+        friend_id: friendId,
+        sender: person(record.senderId === me ? caller : peer),
+        friend: person(peer),
+        adddate: timeText(record.timestamp),
+      }))
+    return ok(rows)
+  })
 
-  await app.register(
-    async (order) => {
-      serve(order, chat.dashouOrder, async (request, caller) => {
-        const peer = peerOf(request.body.user_id)
-        if (!peer || peer.id === caller.id) return ok({ list: [] })
-        const origin = requestOrigin(request, state.settings)
-        const rows = [...book.orders.values()]
-          .filter((o) => between(o, caller, peer))
-          .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-        const list = (request.body.isone === 1 ? rows.slice(0, 1) : rows).map((o) => chatOrder(o, state, flow, origin))
-        return ok({ list })
-      })
-    },
-    { prefix: '/order' },
-  )
+  serve(app, chat.dashouOrder, async (request, caller) => {
+    const peer = peerOf(request.body.user_id)
+    if (!peer || peer.id === caller.id) return ok({ list: [] })
+    const origin = requestOrigin(request, state.settings)
+    const rows = [...book.orders.values()]
+      .filter((o) => between(o, caller, peer))
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+    const list = (request.body.isone === 1 ? rows.slice(0, 1) : rows).map((o) => chatOrder(o, state, flow, origin))
+    return ok({ list })
+  })
 }
 
 export default chatRoutes

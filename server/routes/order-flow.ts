@@ -5,23 +5,14 @@ import { serve } from '../contract'
 import { flowBookOf, type FlowBook } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
+import { actsForStore, follow, isTaker, judge, NO_ORDER, statusBefore, type OrderAction } from '../moves'
 import { FINE_REASONS } from '../seed/order-flow'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { userBrief, yuan } from '../views'
-import { actsForStore, balanceCents, STATUS_DESC, timeText } from './order'
+import { balanceCents, STATUS_DESC, timeText } from './order'
 
-export const NO_ORDER = '订单不存在'
 const PAY_WAY_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '余额支付' }
-
-export function isTaker(user: User, order: StoredOrder): boolean {
-  return order.dashou_id !== 0 && user.id === order.dashou_id
-}
-
-/** Settling spends the merchant's money: the merchant itself or a chief of its staff. */
-export function maySettle(user: User): boolean {
-  return user.iskefu === 0 || user.iszongguan === 1
-}
 
 /** "12.5" -> 1250; null for empty text; undefined for anything that is not an amount. */
 export function centsOf(text: string | undefined): number | null | undefined {
@@ -141,6 +132,15 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
     return found && (actsForStore(caller, found) || isTaker(caller, found)) ? found : undefined
   }
 
+  /** The order and the move the table allows `caller` on it, or the refusal to answer. */
+  function movable(caller: User, id: unknown, action: (order: StoredOrder) => OrderAction) {
+    const found = orders().get(Number(id))
+    if (!found) return { ok: false, reply: fail(NO_ORDER) } as const
+    const move = judge(action(found), found, caller)
+    if (!move.ok) return { ok: false, reply: fail(move.msg) } as const
+    return { ok: true, order: found, to: move.to } as const
+  }
+
   serve(app, orderDetails.getOrderDetail, async (request, caller) => {
     const found = partyOrder(caller, request.body.id)
     if (!found) return fail(NO_ORDER)
@@ -167,9 +167,9 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
   serve(app, orderDetails.getFakuanList, async () => ok(FINE_REASONS.map((r) => ({ id: r.id, name: r.name, money: yuan(r.cents) }))))
 
   serve(app, orderDetails.fahuo, async (request, caller) => {
-    const found = partyOrder(caller, request.body.id)
-    if (!found || !isTaker(caller, found)) return fail(NO_ORDER)
-    if (![1, 2, 40, 41].includes(found.order_status)) return fail('当前订单状态不能提交发货')
+    const move = movable(caller, request.body.id, (order) => (flow.extras.get(order.id)?.shipping ? 'changeFahuo' : 'fahuo'))
+    if (!move.ok) return move.reply
+    const found = move.order
     const wancheng = Number(request.body.wancheng)
     if (![1, 2, 3].includes(wancheng)) return fail('请选择是否已打完')
     const images = pictureRefs(state, request.body.image)
@@ -177,15 +177,14 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
     if (images.length === 0) return fail('请上传完成截图')
     const extras = flow.of(found)
     extras.shipping = { content: request.body.fahuo_content.trim(), wancheng, images, time: Date.now() }
-    if (found.order_status === 1) found.order_status = 2
+    follow(found, move.to)
     return ok(null, '提交成功')
   })
 
   serve(app, orderDetails.cancelShenhe, async (request, caller) => {
-    const found = partyOrder(caller, request.body.id)
-    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
-    if (found.order_status === 10) return fail('该订单还未被接单，请直接取消订单')
-    if (found.order_status !== 1 && found.order_status !== 2) return fail('当前订单状态不能申请撤销')
+    const move = movable(caller, request.body.id, () => 'cancelShenhe')
+    if (!move.ok) return move.reply
+    const found = move.order
     const content = request.body.cancel_content.trim()
     if (!content) return fail('请先说明取消原因')
     const images = pictureRefs(state, request.body.cancel_image)
@@ -198,52 +197,50 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
     if (get !== null && get > extras.anquanCents + extras.xiaolvCents) return fail('赔付金额不能大于保证金')
     extras.cancel = { userId: caller.id, content, images, payPriceCents: pay, getPriceCents: get, from: found.order_status, time: Date.now() }
     extras.appeal = null
-    found.order_status = 40
+    follow(found, move.to)
     return ok(null, '提交成功')
   })
 
   serve(app, orderDetails.cancelShensu, async (request, caller) => {
-    const found = partyOrder(caller, request.body.id)
-    if (!found || !isTaker(caller, found)) return fail(NO_ORDER)
-    if (found.order_status !== 40) return fail('当前订单状态不能申诉')
+    const move = movable(caller, request.body.id, () => 'cancelShensu')
+    if (!move.ok) return move.reply
+    const found = move.order
     const content = request.body.shensu_content.trim()
     if (!content) return fail('请先说明申诉说明')
     const images = pictureRefs(state, request.body.shensu_image)
     if (!images) return fail('凭证图片无效，请重新上传')
     flow.of(found).appeal = { userId: caller.id, content, images, time: Date.now() }
-    found.order_status = 41
+    follow(found, move.to)
     return ok(null, '提交成功')
   })
 
   serve(app, orderDetails.agreeCancel, async (request, caller) => {
-    const found = partyOrder(caller, request.body.id)
-    if (!found || !isTaker(caller, found)) return fail(NO_ORDER)
-    if (found.order_status !== 40 && found.order_status !== 41) return fail('该订单没有待处理的取消申请')
-    found.order_status = 4
+    const move = movable(caller, request.body.id, () => 'agreeCancel')
+    if (!move.ok) return move.reply
+    const found = move.order
+    follow(found, move.to)
     found.cancel_time = Date.now()
     return ok(null, '关闭成功')
   })
 
   serve(app, orderDetails.cancelCloseOrder, async (request, caller) => {
-    const found = partyOrder(caller, request.body.order_id)
-    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
-    if (found.order_status !== 40 && found.order_status !== 41) return fail('该订单没有关闭申请')
+    const move = movable(caller, request.body.order_id, () => 'cancelCloseOrder')
+    if (!move.ok) return move.reply
+    const found = move.order
     const extras = flow.of(found)
-    found.order_status = extras.cancel?.from ?? (extras.shipping ? 2 : 1)
+    follow(found, move.to, () => statusBefore(extras.cancel?.from, extras.shipping !== null))
     extras.cancel = null
     extras.appeal = null
     return ok(null, '撤销成功')
   })
 
   serve(app, orderDetails.jiesuan, async (request, caller) => {
-    if (caller.usertype !== 1) return fail(NO_ORDER)
-    if (!maySettle(caller)) return fail('仅商家或客服总管可以结算')
     const picked: StoredOrder[] = []
     for (const id of new Set(request.body.orderids)) {
-      const found = partyOrder(caller, id)
-      if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
-      if (found.order_status !== 2) return fail(`订单${found.order_sn}不是待结算状态`)
-      picked.push(found)
+      // Asking moves nothing ('same'); paying the settlement does.
+      const move = movable(caller, id, () => 'jiesuan')
+      if (!move.ok) return move.reply
+      picked.push(move.order)
     }
     // Asking again for the same orders pays the settlement already waiting for them.
     const waiting = flow.of(picked[0]).settlementId
@@ -256,9 +253,13 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
   })
 
   serve(app, orderDetails.koukuan, async (request, caller) => {
-    const found = partyOrder(caller, request.body.id)
-    if (!found || !actsForStore(caller, found)) return fail(NO_ORDER)
+    // The platform's own setting decides the kind, whatever the screen sent.
+    const fines = Number(state.settings.appConfig.order_kouchu_type) === 1
+    const move = movable(caller, request.body.id, () => (fines ? 'fakuan' : 'koukuan'))
+    if (!move.ok) return move.reply
+    const found = move.order
     const taker = found.dashou_id ? state.userById(found.dashou_id) : undefined
+    // A closed order may never have been taken.
     if (!taker) return fail('该订单还没有打手接单')
     const cents = centsOf(request.body.koukuan)
     if (!cents) return fail('请输入扣款金额')
@@ -267,15 +268,16 @@ const orderFlowRoutes: FastifyPluginAsync = async (app) => {
     const images = pictureRefs(state, request.body.image)
     if (!images) return fail('凭证图片无效，请重新上传')
     if (images.length === 0) return fail('请选择扣款凭证截图')
-    // The platform's own setting decides the kind, whatever the screen sent.
-    if (Number(state.settings.appConfig.order_kouchu_type) === 1) {
+    if (fines) {
       flow.addDeduction(found, 'fakuan', cents, remark, images)
+      follow(found, move.to)
       return ok(null, '罚款成功，已生成罚单')
     }
     const balance = pointsOf(taker, found)
     if (cents > balance) return fail('扣款数量不能大于' + yuan(balance))
     takePoints(taker, found, cents)
     flow.addDeduction(found, 'baozhengjin', cents, remark, images)
+    follow(found, move.to)
     return ok(null, '扣除成功')
   })
 }

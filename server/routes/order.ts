@@ -5,6 +5,7 @@ import type { JiedanCheck, OrderDetail } from '../../src/api/contract/types'
 import { serve } from '../contract'
 import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin } from '../http'
 import type { GameKey, User } from '../model'
+import { follow, judge, NO_ORDER, roleOf, roleRefusal, type Target } from '../moves'
 import type { HallFilter, OrderBook } from '../orders'
 import { gameById, type StoredOrder } from '../seed/orders'
 import type { State } from '../state'
@@ -84,16 +85,20 @@ export interface Verdict {
   isok: number
   msg: string
   url?: string
+  /** Where the take moves the order, when it may be taken. */
+  to?: Target
 }
 
 /** Whether `user` may take `order` now, checked in the order a player would fix things. */
 export function takeVerdict(user: User | null, order: StoredOrder | undefined, book: OrderBook): Verdict {
   if (!user) return { isok: -1, msg: NOT_SIGNED_IN }
   if (user.disable) return { isok: 0, msg: '账号已被禁用，无法接单' }
-  if (user.usertype === 0 || !user.user_auth_ok) return { isok: -4, msg: '请先完成认证后再接单' }
-  if (user.usertype === 1) return { isok: 0, msg: '商家账号不能接单' }
-  if (!order) return { isok: 0, msg: '订单不存在' }
-  if (order.order_status !== 10) return { isok: 0, msg: '该订单已被接走，请选择其他订单' }
+  const role = roleOf(user, order)
+  const isok = role === 'uncertified' ? -4 : 0
+  // Without the order the role still answers first: certification and a merchant's account come before it.
+  if (!order) return { isok, msg: roleRefusal('jiedan', role) ?? NO_ORDER }
+  const move = judge('jiedan', order, user)
+  if (!move.ok) return { isok, msg: move.msg }
   if (order.reserved_for && order.reserved_for !== user.id) return { isok: 0, msg: '该订单已指定打手' }
   if (user.jiedan_rules_read === 0) return { isok: -6, msg: '请先阅读并同意接单规则', url: RULES_PAGE }
   if (book.inProgress(user.id) >= MAX_IN_PROGRESS) {
@@ -104,13 +109,7 @@ export function takeVerdict(user: User | null, order: StoredOrder | undefined, b
     return { isok: -2, msg: `${game?.name ?? ''}积分不足${yuan(DEPOSIT_THRESHOLD_CENTS)}，请先缴纳积分` }
   }
   if (order.is_highquality && !user.highquality_vip) return { isok: -7, msg: '该订单仅限优质会员接单，请先开通优质会员卡' }
-  return { isok: 1, msg: '可以接单' }
-}
-
-/** The merchant that owns the order, its publisher and the merchant's staff may act for it. */
-export function actsForStore(user: User, order: StoredOrder): boolean {
-  if (user.usertype !== 1) return false
-  return user.id === order.store_user_id || user.id === order.publisher_id || (user.iskefu === 1 && user.puser_id === order.store_user_id)
+  return { isok: 1, msg: '可以接单', to: move.to }
 }
 
 const orderRoutes: FastifyPluginAsync = async (app) => {
@@ -142,8 +141,8 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     const found = book.orders.get(request.body.orderid)
     // The check runs again: the client's earlier check proves nothing by now.
     const verdict = takeVerdict(caller, found, book)
-    if (verdict.isok !== 1 || !found) return fail(verdict.msg)
-    found.order_status = 1
+    if (verdict.isok !== 1 || !found || verdict.to === undefined) return fail(verdict.msg)
+    follow(found, verdict.to)
     found.dashou_id = caller.id
     found.jiedan_time = Date.now()
     return ok(null, '接单成功')
@@ -152,9 +151,10 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
   serve(app, order.cancelOrder, async (request, caller) => {
     const found = book.orders.get(request.body.orderid)
     // Someone else's order reads as missing, so ids cannot be probed.
-    if (!found || !actsForStore(caller, found)) return fail('订单不存在')
-    if (found.order_status !== 10) return fail('该订单已被接单，请走取消申请')
-    found.order_status = 4
+    if (!found) return fail(NO_ORDER)
+    const move = judge('cancelOrder', found, caller)
+    if (!move.ok) return fail(move.msg)
+    follow(found, move.to)
     found.cancel_time = Date.now()
     return ok(null, '订单已取消')
   })

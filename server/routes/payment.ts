@@ -9,17 +9,16 @@ import { depositBookOf, isDepositKind } from '../deposits'
 import { flowBookOf, type FlowBook, type Payable, type Trade } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
+import { ALREADY_PAID, follow, judge, NO_ORDER, roleOf, roleRefusal, statusRefusal, type OrderAction } from '../moves'
+import type { StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { yuan } from '../views'
-import { actsForStore } from './order'
-import { isTaker, maySettle, NO_ORDER } from './order-flow'
 
 export const PAY_WAY = { WECHAT: 1, ALIPAY: 2, BALANCE: 3 } as const
 /** Code of `prepay` when the payment goes on in Alipay, and when the wallet has paid already. */
 export const ALIPAY_FOLLOWS = 10001
 export const WALLET_PAID = 20001
 const DEADLINE_MS = 30 * 60 * 1000
-const ALREADY_PAID = '该订单已支付，请勿重复支付'
 
 function payWays(user: User, origin: string): PayWayRecord[] {
   const icon = (name: string) => absoluteUrl(origin, '/uploads/' + name)
@@ -30,6 +29,18 @@ function payWays(user: User, origin: string): PayWayRecord[] {
   ]
 }
 
+/** The caller pays for the order's side: the move table names who may, like any other move. */
+const mayPay = (action: OrderAction, caller: User, order: StoredOrder) => roleRefusal(action, roleOf(caller, order)) === null
+
+/** The first refusal the move table gives for paying on these orders, if any. */
+function movedOn(action: OrderAction, orders: StoredOrder[]): string | null {
+  for (const order of orders) {
+    const refused = statusRefusal(action, order)
+    if (refused !== null) return refused
+  }
+  return null
+}
+
 /** The item `from` and `order_id` name, when the caller may pay it. */
 function payableFor(flow: FlowBook, state: State, caller: User, from: string, rawId: unknown): Payable | undefined {
   const id = Number(rawId)
@@ -38,17 +49,19 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   if (isDepositKind(from)) return depositBookOf(state).payable(caller, from, id)
   if (from === 'order') {
     const order = orders.get(id)
-    if (!order || !actsForStore(caller, order)) return undefined
+    if (!order || !mayPay('payOrder', caller, order)) return undefined
     const extras = flow.of(order)
     return {
       kind: 'order',
       id,
       cents: order.amountCents,
       since: order.create_time,
-      paid: order.order_status !== 0,
+      paid: extras.payTime > 0,
+      refusal: () => movedOn('payOrder', [order]),
       payeeId: 0,
-      settle: (_payer, payWay) => {
-        order.order_status = 10
+      settle: (payer, payWay) => {
+        const move = judge('payOrder', order, payer)
+        if (move.ok) follow(order, move.to)
         extras.payTime = Date.now()
         extras.payWay = payWay
       },
@@ -56,24 +69,25 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   }
   if (from === 'jiesuan') {
     const settlement = flow.settlements.get(id)
-    if (!settlement || !maySettle(caller)) return undefined
+    if (!settlement) return undefined
     const first = orders.get(settlement.orderIds[0])
-    if (!first || !actsForStore(caller, first)) return undefined
+    if (!first || !mayPay('payJiesuan', caller, first)) return undefined
+    const settled = () => settlement.orderIds.flatMap((orderId) => orders.get(orderId) ?? [])
     return {
       kind: 'jiesuan',
       id,
       cents: settlement.cents,
       since: settlement.time,
-      // A later settlement may have finished (or something else moved) one of its orders: it is paid then.
-      paid: settlement.paid || settlement.orderIds.some((orderId) => orders.get(orderId)?.order_status !== 2),
+      paid: settlement.paid,
+      // A later settlement may have finished (or something else moved) one of its orders.
+      refusal: () => movedOn('payJiesuan', settled()),
       payeeId: 0,
-      settle: () => {
+      settle: (payer) => {
         settlement.paid = true
         const now = Date.now()
-        for (const orderId of settlement.orderIds) {
-          const order = orders.get(orderId)
-          if (!order) continue
-          order.order_status = 3
+        for (const order of settled()) {
+          const move = judge('payJiesuan', order, payer)
+          if (move.ok) follow(order, move.to)
           flow.of(order).confirmTime = now
           const player = state.userById(order.dashou_id)
           if (player) player.earningsCents += order.jiesuanCents
@@ -86,13 +100,13 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
     let fine = flow.deductions.get(id)
     if (!fine) {
       const order = orders.get(id)
-      if (order && (isTaker(caller, order) || actsForStore(caller, order))) {
+      if (order && mayPay('payFakuan', caller, order)) {
         fine = flow.deductionsOf(id).reverse().find((d) => d.kind === 'fakuan' && !d.paid)
       }
     }
     if (!fine || fine.kind !== 'fakuan') return undefined
     const order = orders.get(fine.orderId)
-    if (!order || !(caller.id === fine.playerId || actsForStore(caller, order))) return undefined
+    if (!order || !mayPay('payFakuan', caller, order)) return undefined
     const ticket = fine
     return {
       kind: 'fadan',
@@ -100,13 +114,21 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
       cents: ticket.cents,
       since: ticket.time,
       paid: ticket.paid,
+      refusal: () => movedOn('payFakuan', [order]),
       payeeId: ticket.storeId,
-      settle: () => {
+      settle: (payer) => {
         ticket.paid = true
+        const move = judge('payFakuan', order, payer)
+        if (move.ok) follow(order, move.to)
       },
     }
   }
   return undefined
+}
+
+/** Why the item cannot be paid now: paid already, or the move table refuses its order's status. */
+function refusalOf(item: Payable): string | null {
+  return item.paid ? ALREADY_PAID : (item.refusal?.() ?? null)
 }
 
 function complete(state: State, item: Payable, payer: User, payWay: number): void {
@@ -128,7 +150,8 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   serve(app, payment.prepay, async (request, caller) => {
     const item = payableFor(flow, state, caller, request.body.from, request.body.order_id)
     if (!item) return fail(NO_ORDER)
-    if (item.paid) return fail(ALREADY_PAID)
+    const refused = refusalOf(item)
+    if (refused) return fail(refused)
     const way = Number(request.body.pay_way)
     if (way === PAY_WAY.BALANCE) {
       if (caller.moneyCents < item.cents) return fail('余额不足，请选择其他支付方式')
@@ -159,9 +182,10 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     }
     const item = payableFor(flow, state, caller, trade.from, trade.itemId)
     if (!item) return fail(NO_ORDER)
-    if (item.paid) {
+    const refused = refusalOf(item)
+    if (refused) {
       trade.status = 'closed'
-      return fail(ALREADY_PAID)
+      return fail(refused)
     }
     trade.status = 'paid'
     complete(state, item, caller, trade.payWay)

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from './http'
 import { accountLogin, getServerProto } from './app'
-import { getOrderDetail } from './orderFlow'
-import { getCommentInfo } from './user'
+import { cancelCloseOrder, getOrderDetail } from './orderFlow'
 import { NO_ANSWER, ok, refused } from '@/testing/fakeApi'
 import { useFreshApp } from '@/testing/freshApp'
 import { useAppStore } from '@/store'
@@ -63,7 +62,7 @@ describe('http', () => {
 
   it.each<[string, () => Promise<unknown>, string, object]>([
     ['getOrderDetail', () => getOrderDetail(3, 'fadan'), 'order/getOrderDetail', { id: 3, type: 'fadan' }],
-    ['getCommentInfo', () => getCommentInfo({ id: 5 }), 'user/getCommentInfo', { id: 5 }],
+    ['cancelCloseOrder', () => cancelCloseOrder({ order_id: 5 }), 'order/cancelCloseOrder', { order_id: 5 }],
   ])('%s sends its fields', async (_name, call, path, body) => {
     env.api.reply(path, ok({ id: 3 }))
     await expect(call()).resolves.toMatchObject({ code: 1 })

@@ -26,14 +26,6 @@ export type {
   UserInfo,
   XieyiDetail,
 } from './contract/types'
-/** Article detail (`getArticleDetail`). */
-export interface ArticleDetail {
-  title: string
-  create_time: string
-  visit: number
-  content: string
-}
-
 /**
  * `order_status`: 10 open for taking, 1 awaiting delivery, 2 awaiting settlement, 3 finished, 4 closed,
  * 40 closing, 41 customer service involved, 43 abnormal; 0 and 42 occur in lists only.

@@ -1,0 +1,23 @@
+// Every family of the contract, for the stand-in and the tests. The client never imports this index: its
+// build cuts each contract module to its operations' paths (scripts/contract-paths.ts), and a screen that
+// imported the index would carry every family's paths into its chunk. A screen imports its own family's file.
+import { app } from './app'
+import { article } from './article'
+import { chat } from './chat'
+import type { Operation } from './define'
+import { deposit } from './deposit'
+import { order } from './order'
+import { orderDetails } from './order-details'
+import { paihang } from './paihang'
+import { payment } from './payment'
+import { store } from './store'
+import { upload } from './upload'
+import { user } from './user'
+
+/** Each family's operations by name; a new family file is added here. */
+export const FAMILIES = { app, article, chat, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+
+/** Every operation as [family.name, operation]. */
+export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
+  Object.entries(ops as Record<string, Operation>).map(([name, op]) => [`${family}.${name}`, op] as const),
+)
