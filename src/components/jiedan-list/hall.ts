@@ -10,9 +10,10 @@ import { createLatest, createSubmitLock, type Ticket } from '@/utils/guards'
 import { loadingType, type LoadingStatus } from '@/utils/enums'
 import { loadingFun } from '@/utils/tools'
 import { STORAGE } from '@/store/keys'
+import { HALL_DESIGN_CODES, hallRequestFields, startFilters, type HallDesign } from '@/hall/request'
 
-/** 'classic' is `JiedanList` (`dashou_index_type` 0), 'new' is `JiedanListNew` (1). */
-export type HallDesign = 'classic' | 'new'
+export type { HallDesign }
+export { DEFAULT_YOUXI_ID } from '@/hall/request'
 
 /** A filter chip; its id is sent as the filter value ('' means all). */
 export interface Chip {
@@ -20,7 +21,6 @@ export interface Chip {
   id: number | ''
 }
 
-export const DEFAULT_YOUXI_ID = 2
 export const COOL_DOWN_SECONDS = 1
 export const TASK_KINDS: readonly Chip[] = [
   { label: '护航', id: 1 },
@@ -60,7 +60,7 @@ function withoutRepeats(rows: OrderDetail[]): OrderDetail[] {
 /** The design and first game, for index.html to ask the next start's first page without waiting for either. */
 function noteFirstPage(design: HallDesign, game: number): void {
   try {
-    setStorageSync(STORAGE.hallFirstPage, { design: design === 'new' ? 1 : 0, game })
+    setStorageSync(STORAGE.hallFirstPage, { design: HALL_DESIGN_CODES[design], game })
   } catch {
     // Only a head start for the next launch.
   }
@@ -72,12 +72,14 @@ export function useHall({ design, orderType }: HallOptions) {
   const orderList = shallowRef<OrderDetail[]>([])
   const status = ref<LoadingStatus>(loadingType.LOADING)
   const time = ref(COOL_DOWN_SECONDS)
-  const tab_current = 0
+  // As index.html asked the first page at start-up.
+  const filters = startFilters()
+  const tab_current = filters.tab_current
   const youxilist = ref<GameRow[]>([])
-  const youxi_id = ref<number>(DEFAULT_YOUXI_ID)
+  const youxi_id = ref<number>(filters.youxi_id)
   const qulist = ref<Chip[]>(platformChips(design, null))
-  const pingtai_id = ref<number | ''>('')
-  const youxi_type = ref<number | ''>('')
+  const pingtai_id = ref<number | ''>(filters.pingtai_id)
+  const youxi_type = ref<number | ''>(filters.youxi_type)
   /** True while the latest page request is out. */
   const loading = ref(false)
 
@@ -101,14 +103,7 @@ export function useHall({ design, orderType }: HallOptions) {
   }
 
   function requestFields(): Record<string, unknown> {
-    const fields: Record<string, unknown> = {
-      type: orderType(),
-      tab_current,
-      pingtai_id: pingtai_id.value,
-      youxi_id: youxi_id.value,
-    }
-    if (design === 'new') fields.youxi_type = youxi_type.value
-    return fields
+    return hallRequestFields(design, { type: orderType(), tab_current, pingtai_id: pingtai_id.value, youxi_id: youxi_id.value, youxi_type: youxi_type.value })
   }
 
   async function load(ticket: Ticket): Promise<void> {
