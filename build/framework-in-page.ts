@@ -21,7 +21,7 @@ export function pageScript(code: string): string {
   // rest of the page as script; no escape of it is safe in every kind of literal.
   if (/<script/i.test(code)) throw new Error('velkor-framework-in-page: the framework\'s code holds "<script"')
   // A script element ends at the first "</script" whatever the code around it means.
-  return `<script>${code.replace(/<\/script/gi, '<\\/script')}</script>`
+  return `<script>${code.replace(/<\/(script)/gi, '<\\/$1')}</script>`
 }
 
 /**

@@ -25,7 +25,7 @@ export function inlineFirstStyles(root: string, named: InlineStyles): Plugin {
     if (asset?.type !== 'asset') throw new Error(`velkor-inline-first-styles: ${file} is not in the bundle`)
     delete bundle[file]
     // A style element ends at the first "</style" whatever the CSS around it means.
-    return `<style>${String(asset.source).replace(/<\/style/gi, '<\\/style')}</style>`
+    return `<style>${String(asset.source).replace(/<\/(style)/gi, '<\\/$1')}</style>`
   }
   return {
     name: 'velkor-inline-first-styles',

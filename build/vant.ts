@@ -1,5 +1,5 @@
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { ComponentResolver } from 'unplugin-vue-components/types'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 
 /** Vant's index: it names every control, and the bundle keeps the ones used. */
 export const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
@@ -11,7 +11,7 @@ export const VANT_DIALOG = /[\\/]node_modules[\\/]vant[\\/]es[\\/](dialog|button
  * Vant's resolver, each control imported from its own folder rather than Vant's index: the module graph
  * then names only the controls a file uses.
  */
-export function vantByFolder(): ComponentResolver {
+export function vantByFolder(): ComponentResolverObject {
   const vant = VantResolver()
   return {
     type: 'component',
