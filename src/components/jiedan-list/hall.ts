@@ -13,7 +13,6 @@ import { STORAGE } from '@/store/keys'
 import { HALL_DESIGN_CODES, hallRequestFields, startFilters, type HallDesign } from '@/hall/request'
 
 export type { HallDesign }
-export { DEFAULT_YOUXI_ID } from '@/hall/request'
 
 /** A filter chip; its id is sent as the filter value ('' means all). */
 export interface Chip {
