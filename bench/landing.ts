@@ -9,7 +9,7 @@ import { build } from 'vite'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { precompress } from '../server/precompress'
+import { precompress } from '../build/precompress'
 
 // BENCH_RUNS and BENCH_SCREENS (words of the screens' names, comma-separated) narrow a run while tuning one screen.
 const RUNS = Number(process.env.BENCH_RUNS) || 5

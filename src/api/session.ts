@@ -1,8 +1,9 @@
 // Where the login is kept: the service client reads its token for every request, the app state writes it.
 import { getStorageSync } from '@/runtime'
+import { TOKEN } from '@/store/keys'
 import type { LoginRecord, UserInfo } from './types'
 
-export const TOKEN = 'TOKEN'
+export { TOKEN }
 
 /** The stored login, or null when there is none or it holds no token. */
 export function storedLogin(): LoginRecord | null {

@@ -9,9 +9,9 @@ import { takeOrder, type TakeOutcome } from '@/order/take'
 import { createSubmitLock } from '@/utils/guards'
 import { usePagedList } from '@/list/use-paged-list'
 import { STORAGE } from '@/store/keys'
+import { HALL_DESIGN_CODES, hallRequestFields, startFilters, type HallDesign } from '@/hall/request'
 
-/** 'plain' is `JiedanList` (`dashou_index_type` 0); 'banded', with its filters on a band in the theme colour, is `JiedanListNew` (1). */
-export type HallDesign = 'plain' | 'banded'
+export type { HallDesign }
 
 /** A filter chip; its id is sent as the filter value ('' means all). */
 export interface Chip {
@@ -19,7 +19,6 @@ export interface Chip {
   id: number | ''
 }
 
-export const DEFAULT_YOUXI_ID = 2
 export const COOL_DOWN_SECONDS = 1
 export const TASK_KINDS: readonly Chip[] = [
   { label: '护航', id: 1 },
@@ -59,7 +58,7 @@ function withoutRepeats(rows: OrderDetail[]): OrderDetail[] {
 /** The design and first game, for index.html to ask the next start's first page without waiting for either. */
 function noteFirstPage(design: HallDesign, game: number): void {
   try {
-    setStorageSync(STORAGE.hallFirstPage, { design: design === 'banded' ? 1 : 0, game })
+    setStorageSync(STORAGE.hallFirstPage, { design: HALL_DESIGN_CODES[design], game })
   } catch {
     // Only a head start for the next launch.
   }
@@ -67,12 +66,14 @@ function noteFirstPage(design: HallDesign, game: number): void {
 
 export function useHall({ design, orderType }: HallOptions) {
   const time = ref(COOL_DOWN_SECONDS)
-  const tab_current = 0
+  // As index.html asked the first page at start-up.
+  const filters = startFilters()
+  const tab_current = filters.tab_current
   const youxilist = ref<GameRow[]>([])
-  const youxi_id = ref<number>(DEFAULT_YOUXI_ID)
+  const youxi_id = ref<number>(filters.youxi_id)
   const qulist = ref<Chip[]>(platformChips(design, null))
-  const pingtai_id = ref<number | ''>('')
-  const youxi_type = ref<number | ''>('')
+  const pingtai_id = ref<number | ''>(filters.pingtai_id)
+  const youxi_type = ref<number | ''>(filters.youxi_type)
 
   const takeLock = createSubmitLock()
   let countdown: ReturnType<typeof setInterval> | undefined
@@ -93,14 +94,7 @@ export function useHall({ design, orderType }: HallOptions) {
   }
 
   function requestFields(): Record<string, unknown> {
-    const fields: Record<string, unknown> = {
-      type: orderType(),
-      tab_current,
-      pingtai_id: pingtai_id.value,
-      youxi_id: youxi_id.value,
-    }
-    if (design === 'banded') fields.youxi_type = youxi_type.value
-    return fields
+    return hallRequestFields(design, { type: orderType(), tab_current, pingtai_id: pingtai_id.value, youxi_id: youxi_id.value, youxi_type: youxi_type.value })
   }
 
   const orders = usePagedList(getJiedanList, {

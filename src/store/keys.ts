@@ -1,5 +1,8 @@
-// The login's key (kept by the service client); screens use the storage keys below.
-export { TOKEN } from '@/api/session'
+// The storage keys, here alone: index.html's start-up script reads some of them before the app runs, and
+// the build writes them into it from this module, which therefore imports nothing.
+
+/** The login's key: the service client reads and keeps it (`@/api/session`); screens use the keys below. */
+export const TOKEN = 'TOKEN'
 
 /** Local storage keys that screens read and write. */
 export const STORAGE = {
