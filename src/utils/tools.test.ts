@@ -11,7 +11,7 @@ import * as runtime from '@/runtime'
 import * as media from '@/runtime/media'
 import { loadingType } from './enums'
 import { createLatest, createPendingUploads } from './guards'
-import { client, copy, initClient, loadingFun, strToParams, toast, trottle } from './tools'
+import { client, copy, copyToClipboard, initClient, loadingFun, strToParams, toast, trottle, type CopyToasts } from './tools'
 import { uploadFile, uploadPictures } from './upload'
 
 const rt = vi.mocked(runtime)
@@ -170,6 +170,18 @@ describe('copy', () => {
     rt.setClipboardData.mockRejectedValueOnce({ errMsg: 'setClipboardData:fail' })
     await expect(copy('x')).resolves.toBeUndefined()
     expect(rt.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制失败' }))
+  })
+
+  const toasts: CopyToasts = { done: { title: '邀请码已复制到剪贴板', icon: 'none' }, failed: { title: '复制失败，请手动复制', icon: 'error', duration: 2000 } }
+  it.each<[string, boolean, CopyToasts, object]>([
+    ["copied: the caller's own toast, as given", true, toasts, toasts.done!],
+    ["refused: the caller's failure toast, as given", false, toasts, toasts.failed!],
+    ['refused, no failure toast given: 复制失败', false, { done: toasts.done }, { title: '复制失败', icon: 'none', duration: 1500 }],
+  ])('%s', async (_case, works, given, shown) => {
+    if (!works) rt.setClipboardData.mockRejectedValueOnce({ errMsg: 'setClipboardData:fail' })
+    await expect(copyToClipboard('VK1', given)).resolves.toBe(works)
+    expect(rt.setClipboardData).toHaveBeenCalledWith({ data: 'VK1' })
+    expect(rt.showToast.mock.calls).toEqual([[shown]])
   })
 })
 
