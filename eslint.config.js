@@ -7,6 +7,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+import colours from './scripts/lint-colours.mjs'
 
 const root = path.dirname(fileURLToPath(import.meta.url))
 const PAGE_ROOTS = ['src/pages', 'src/bundle/pages', 'src/goeasy/pages']
@@ -56,6 +57,21 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  {
+    // No literal colour in script or templates: the app's colours are named in src/styles/tokens.css.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
+    plugins: { velkor: colours },
+    rules: { 'velkor/no-literal-colour': 'error' },
+  },
+  {
+    // Colours that are data, not styles: the route table's bar and page colours and the runtime's defaults
+    // for a route that names none (the runtime paints them as given); the theme's defaults, its server
+    // parsing and the theme helpers' texts, built from the server's colours; the fixed `primaryColor`
+    // handed to every template; and the tab items' pictures, images that cannot read the page's variables.
+    files: ['src/pages.ts', 'src/runtime/PageHost.vue', 'src/store/modules/theme.ts', 'src/utils/theme.ts', 'src/globalMixin.ts', 'src/components/custom-tabbar/tabbar.ts'],
+    rules: { 'velkor/no-literal-colour': ['error', { script: false }] },
   },
   {
     // Playwright's fixtures take their dependencies by destructuring, none at all included.

@@ -65,6 +65,7 @@ function chromiumReady() {
 // A type error or a lint finding has no test to show for it: each counts as one failed test.
 if (!run('type check', 'npx', ['vue-tsc', '--build', 'tsconfig.projects.json'])) failed += 1
 if (!run('lint', 'npx', ['eslint', '.'])) failed += 1
+if (!run('style lint', 'npx', ['stylelint', 'src/**/*.{vue,css}'])) failed += 1
 const unitOk = run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${out}/unit.json`])
 count(`${out}/unit.json`, (r) => [r.numPassedTests, r.numFailedTests], unitOk)
 if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {

@@ -1,6 +1,7 @@
 // A message's menu (copy, delete, select) and the selection it starts, in the chat or in its archive.
 import { computed, reactive } from 'vue'
-import { setClipboardData, showModal, showToast } from '@/runtime'
+import { showModal } from '@/runtime'
+import { copyToClipboard } from '@/utils/clipboard'
 import type { ArchivedMessage } from '@/api/contract/chat'
 import type { Message } from '@/messaging/types'
 import { copyText } from './rows'
@@ -37,14 +38,8 @@ export function useMessageSelection(options: SelectionOptions) {
     const m = menu.message
     const copied = m ? copyText(m as Message) : null
     if (copied === null) return
-    try {
-      await setClipboardData({ data: copied })
-      closeMenu()
-      showToast({ title: '复制成功', duration: 2000 })
-    } catch {
-      closeMenu()
-      showToast({ title: '复制失败', icon: 'none', duration: 2000 })
-    }
+    await copyToClipboard(copied, { done: { title: '复制成功', duration: 2000 }, failed: { title: '复制失败', icon: 'none', duration: 2000 } })
+    closeMenu()
   }
 
   async function deleteFromMenu(): Promise<void> {

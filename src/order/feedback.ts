@@ -1,17 +1,11 @@
 // Copy, "电话" and picture preview as the order screens offer them.
 import type { ImagePreviewOptions } from 'vant'
-import { setClipboardData, showActionSheet, showToast } from '@/runtime'
+import { showActionSheet, showToast } from '@/runtime'
+import { copyToClipboard } from '@/utils/clipboard'
 import { loadIconStyles } from '@/runtime/vant-styles'
 
 export async function copyValue(text: string | number | null | undefined): Promise<boolean> {
-  try {
-    await setClipboardData({ data: String(text ?? '') })
-    showToast({ title: '复制成功', icon: 'success' })
-    return true
-  } catch {
-    showToast({ title: '复制失败', icon: 'error' })
-    return false
-  }
+  return copyToClipboard(String(text ?? ''), { done: { title: '复制成功', icon: 'success' }, failed: { title: '复制失败', icon: 'error' } })
 }
 
 /** "电话" does not dial: it copies the number. */
@@ -20,14 +14,7 @@ export async function copyPhone(mobile: string | null | undefined): Promise<bool
     showToast({ title: '暂无手机号', icon: 'none' })
     return false
   }
-  try {
-    await setClipboardData({ data: mobile })
-    showToast({ title: '手机号已复制到剪贴板', icon: 'success' })
-    return true
-  } catch {
-    showToast({ title: '复制失败，请手动复制', icon: 'error' })
-    return false
-  }
+  return copyToClipboard(mobile, { done: { title: '手机号已复制到剪贴板', icon: 'success' }, failed: { title: '复制失败，请手动复制', icon: 'error' } })
 }
 
 export const PREVIEW_MENU = ['发送给朋友', '保存图片', '收藏'] as const

@@ -5,8 +5,8 @@ export type PayProvider = 'wxpay' | 'alipay'
 export type PaymentConfirmer = (provider: PayProvider, orderInfo: unknown) => Promise<void>
 
 const PROVIDERS: Record<PayProvider, { name: string; color: string }> = {
-  wxpay: { name: '微信支付', color: '#07C160' },
-  alipay: { name: '支付宝', color: '#1677FF' },
+  wxpay: { name: '微信支付', color: 'var(--brand-wechat)' },
+  alipay: { name: '支付宝', color: 'var(--brand-alipay)' },
 }
 
 let confirmer: PaymentConfirmer | null = null

@@ -1,12 +1,12 @@
 // The logic every user-centre variant carries: the entries' navigation, the copy actions, the
 // customer-service link, the show and pull-down steps, the share content and the chat start.
 import { computed, inject, onMounted, type InjectionKey } from 'vue'
-import { navigateTo, openExternal, redirectTo, setClipboardData, showToast, stopPullDownRefresh, type ShareContent } from '@/runtime'
+import { navigateTo, openExternal, redirectTo, showToast, stopPullDownRefresh, type ShareContent } from '@/runtime'
 import type { UserBrief } from '@/api/types'
 import { Cache, CACHE, storedUser, useAppStore } from '@/store'
 import type { ShareInfo } from '@/api/types'
 import { useChatConnection } from '@/messaging/chatConnection'
-import { copy } from '@/utils/clipboard'
+import { copy, copyToClipboard } from '@/utils/clipboard'
 import { openSafe, safeUrl } from '@/utils/safe-url'
 import { useTheme } from '@/utils/theme'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
@@ -56,12 +56,7 @@ export function useUserCentre() {
   }
   async function copyText(text: string): Promise<void> {
     if (!text) return
-    try {
-      await setClipboardData({ data: text })
-      showToast({ title: '复制成功', duration: 2000 })
-    } catch {
-      showToast({ title: '复制失败', icon: 'none', duration: 2000 })
-    }
+    await copyToClipboard(text, { done: { title: '复制成功', duration: 2000 }, failed: { title: '复制失败', icon: 'none', duration: 2000 } })
   }
   function tochat(person: UserBrief | null | undefined): void {
     if (!person) return

@@ -3,6 +3,6 @@
 export { loadingFun, type ListApi, type LoadResult } from './list-loader'
 export { client, initClient, type ClientKind } from './client-kind'
 export { alertModal, toast, type ToastNavigation, type ToastOptions } from './feedback'
-export { copy } from './clipboard'
+export { copy, copyToClipboard, type CopyToasts } from './clipboard'
 export { trottle } from './throttle'
 export { strToParams } from './query-text'

@@ -426,7 +426,8 @@ describe('home page: announcement popup', () => {
     localStorage.setItem('userinfo', JSON.stringify(PLAYER))
     openHome()
     await home!.open()
-    expect(popupShown()).toBe(true)
+    // The popup's part and its sanitiser load on first use, which a busy machine can stretch past a flush.
+    await vi.waitFor(() => expect(popupShown()).toBe(true))
     expect(stored('tanchuang_content')).toBe(POPUP)
 
     home!.wrapper.findComponent({ name: 'PinchHitter' }).vm.$emit('close-popup')
@@ -446,7 +447,11 @@ describe('home page: announcement popup', () => {
     api.reply('store/index', ok(summary({ tanchuang: { content: hostile } })))
     openHome()
     await home!.open()
-    const box = document.body.querySelector('[data-test="announcement-content"]')!
+    const box = await vi.waitFor(() => {
+      const shown = document.body.querySelector('[data-test="announcement-content"]')
+      if (!shown) throw new Error('the popup has not loaded yet')
+      return shown
+    })
     expect(box.textContent).toContain('公告')
     expect(box.innerHTML).not.toMatch(/onerror|<script|javascript:/i)
   })

@@ -1,12 +1,13 @@
 // Account certification: the form's checks, the steward sheet and its search, the invitation-code popup.
 import { reactive } from 'vue'
-import { navigateTo, reLaunch, setClipboardData, showToast } from '@/runtime'
+import { navigateTo, reLaunch, showToast } from '@/runtime'
 import { call } from '@/api/call'
 import { register } from '@/api/app'
 import { apiGetGuanshiList, applyKey } from '@/api/user'
 import type { StewardBrief, UserInfo } from '@/api/types'
 import { createLatest, createSubmitLock, STALE } from '@/utils/guards'
 import { client } from '@/utils/client-kind'
+import { copyToClipboard } from '@/utils/clipboard'
 import { pageUrl } from '@/pages'
 import { useChatConnection } from '@/messaging/chatConnection'
 import { privateChatLink } from '@/chat/links'
@@ -135,13 +136,9 @@ export function useRegister() {
   }
 
   async function copyInviteCode(): Promise<void> {
-    try {
-      if (!state.inviteCode) throw new Error('no code')
-      await setClipboardData({ data: state.inviteCode })
-      showToast({ title: '邀请码已复制到剪贴板', icon: 'none' })
-    } catch {
-      showToast({ title: '复制失败，请手动复制', icon: 'none' })
-    }
+    const failed = { title: '复制失败，请手动复制', icon: 'none' } as const
+    if (!state.inviteCode) return showToast(failed)
+    await copyToClipboard(state.inviteCode, { done: { title: '邀请码已复制到剪贴板', icon: 'none' }, failed })
   }
 
   function contactSteward(steward: StewardBrief) {
@@ -150,12 +147,7 @@ export function useRegister() {
   }
 
   async function copyChannel(text: string): Promise<void> {
-    try {
-      await setClipboardData({ data: text })
-      showToast({ title: '复制成功', duration: COPY_TOAST_MS })
-    } catch {
-      showToast({ title: '复制失败', icon: 'none', duration: COPY_TOAST_MS })
-    }
+    await copyToClipboard(text, { done: { title: '复制成功', duration: COPY_TOAST_MS }, failed: { title: '复制失败', icon: 'none', duration: COPY_TOAST_MS } })
   }
 
   function goHome() {
