@@ -35,8 +35,7 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: {
-      // A page loads lazily from the route table; that edge is the app's entry, not a cycle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: pageZones() }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // A handler may read a variable that is assigned once the thing it handles exists.
@@ -90,15 +89,15 @@ export default tseslint.config(
 )
 
 /**
- * One zone per page folder: no file outside it may import from it. The route table (src/pages.ts) is
- * left out, since it is what loads the pages.
+ * One zone per page folder: no file outside it may import from it. The loaders (src/page-loaders.ts) are
+ * left out, since they are what loads the pages.
  */
 function pageZones() {
   const pages = PAGE_ROOTS.flatMap((base) => entries(path.join(root, base)).filter((e) => e.isDirectory()).map((e) => path.join(e.parentPath, e.name)))
   const pageRootFiles = PAGE_ROOTS.flatMap((base) => entries(path.join(root, base)).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name)))
   const rest = entries(path.join(root, 'src'))
     .map((e) => path.join(e.parentPath, e.name))
-    .filter((p) => !['pages', 'bundle', 'goeasy', 'pages.ts'].includes(path.basename(p)))
+    .filter((p) => !['pages', 'bundle', 'goeasy', 'page-loaders.ts'].includes(path.basename(p)))
   const message = "A page's files belong to it alone: move what is shared into a domain module or a component."
   const zones = pages.map((page) => ({
     target: [...rest, ...pageRootFiles, ...pages.filter((other) => other !== page)],

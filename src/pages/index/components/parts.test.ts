@@ -7,8 +7,8 @@ async function startWith(user: object | null) {
   vi.resetModules()
   localStorage.clear()
   if (user) localStorage.setItem('userinfo', JSON.stringify(user))
-  const { findRoute } = await import('@/pages')
-  await findRoute('pages/index/index')!.load()
+  const { pageLoaders } = await import('@/page-loaders')
+  await pageLoaders['pages/index/index']()
   const parts = await import('./parts')
   const modules = {
     player: (await import('./PinchHitter.vue')).default,
