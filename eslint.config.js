@@ -7,9 +7,12 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
+import { pageAddress } from './scripts/page-address-rule.mjs'
 
 const root = path.dirname(fileURLToPath(import.meta.url))
 const PAGE_ROOTS = ['src/pages', 'src/bundle/pages', 'src/goeasy/pages']
+// Files the address rule leaves alone.
+const ADDRESS_FREE = ['src/**/*.test.ts', 'src/testing/**', 'src/pages.ts', 'src/page-loaders.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
@@ -43,18 +46,20 @@ export default tseslint.config(
     },
   },
   {
-    // In-app addresses come from `pageUrl`, typed by the route table, never written out by hand.
+    // In-app addresses come from `pageUrl`, typed by the route table, never written out by hand; the
+    // table and the loaders are where the paths are written.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal', 'TemplateElement'].map((node) => ({
-          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=/^\\/(pages|bundle\\/pages|goeasy\\/pages)\\//]`,
-          message: "Build the address with pageUrl() from '@/pages'.",
-        })),
-      ],
-    },
+    ignores: ADDRESS_FREE,
+    plugins: { house: { rules: { 'page-address': pageAddress } } },
+    rules: { 'house/page-address': 'error' },
+  },
+  {
+    // Its types let the rule allow a route path wherever the compiler checks it against the table. Not in
+    // components, whose typed parsing would double the lint's time: there a path stands only as the first
+    // argument of pageUrl().
+    files: ['src/**/*.ts'],
+    ignores: ADDRESS_FREE,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
   },
   {
     // Playwright's fixtures take their dependencies by destructuring, none at all included.
