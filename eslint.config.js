@@ -8,9 +8,12 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import importX, { createNodeResolver } from 'eslint-plugin-import-x'
 import colours from './scripts/lint-colours.mjs'
+import { pageAddress } from './scripts/page-address-rule.mjs'
 
 const root = path.dirname(fileURLToPath(import.meta.url))
 const PAGE_ROOTS = ['src/pages', 'src/bundle/pages', 'src/goeasy/pages']
+// Files the address rule leaves alone.
+const ADDRESS_FREE = ['src/**/*.test.ts', 'src/testing/**', 'src/pages.ts', 'src/page-loaders.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },
@@ -36,8 +39,7 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: {
-      // A page loads lazily from the route table; that edge is the app's entry, not a cycle.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: pageZones() }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // A handler may read a variable that is assigned once the thing it handles exists.
@@ -45,18 +47,20 @@ export default tseslint.config(
     },
   },
   {
-    // In-app addresses come from `pageUrl`, typed by the route table, never written out by hand.
+    // In-app addresses come from `pageUrl`, typed by the route table, never written out by hand; the
+    // table and the loaders are where the paths are written.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/**/*.test.ts', 'src/testing/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal', 'TemplateElement'].map((node) => ({
-          selector: `${node}[${node === 'Literal' ? 'value' : 'value.raw'}=/^\\/(pages|bundle\\/pages|goeasy\\/pages)\\//]`,
-          message: "Build the address with pageUrl() from '@/pages'.",
-        })),
-      ],
-    },
+    ignores: ADDRESS_FREE,
+    plugins: { house: { rules: { 'page-address': pageAddress } } },
+    rules: { 'house/page-address': 'error' },
+  },
+  {
+    // Its types let the rule allow a route path wherever the compiler checks it against the table. Not in
+    // components, whose typed parsing would double the lint's time: there a path stands only as the first
+    // argument of pageUrl().
+    files: ['src/**/*.ts'],
+    ignores: ADDRESS_FREE,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
   },
   {
     // No literal colour in script or templates: the app's colours are named in src/styles/tokens.css.
@@ -106,15 +110,15 @@ export default tseslint.config(
 )
 
 /**
- * One zone per page folder: no file outside it may import from it. The route table (src/pages.ts) is
- * left out, since it is what loads the pages.
+ * One zone per page folder: no file outside it may import from it. The loaders (src/page-loaders.ts) are
+ * left out, since they are what loads the pages.
  */
 function pageZones() {
   const pages = PAGE_ROOTS.flatMap((base) => entries(path.join(root, base)).filter((e) => e.isDirectory()).map((e) => path.join(e.parentPath, e.name)))
   const pageRootFiles = PAGE_ROOTS.flatMap((base) => entries(path.join(root, base)).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name)))
   const rest = entries(path.join(root, 'src'))
     .map((e) => path.join(e.parentPath, e.name))
-    .filter((p) => !['pages', 'bundle', 'goeasy', 'pages.ts'].includes(path.basename(p)))
+    .filter((p) => !['pages', 'bundle', 'goeasy', 'page-loaders.ts'].includes(path.basename(p)))
   const message = "A page's files belong to it alone: move what is shared into a domain module or a component."
   const zones = pages.map((page) => ({
     target: [...rest, ...pageRootFiles, ...pages.filter((other) => other !== page)],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { routes } from '../src/pages'
+import { appRoutes as routes } from '../src/page-loaders'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { expect, openApp, signInDevice, test } from './fixtures'
 

@@ -2,7 +2,8 @@ import './styles/tokens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { HOME_PAGE, routes, TAB_PAGES } from './pages'
+import { HOME_PAGE, TAB_PAGES } from './pages'
+import { appRoutes } from './page-loaders'
 import CustomTabbar from '@/components/custom-tabbar/custom-tabbar.vue'
 import { afterPageLoad, definePages, preloadDialogs, setDefaultShare, startRuntime, whenStill } from '@/runtime'
 import { http } from '@/api/http'
@@ -20,7 +21,7 @@ import { reviewIsOff } from '@/utils/review'
 takeWarmReplies()
 // A payload left waiting by an earlier run must not fill a form opened now.
 clearPendingChannelPayloads()
-definePages(routes, { home: HOME_PAGE, tabs: TAB_PAGES, tabBar: CustomTabbar })
+definePages(appRoutes, { home: HOME_PAGE, tabs: TAB_PAGES, tabBar: CustomTabbar })
 
 const app = createApp(App)
 app.config.globalProperties.$toast = toast

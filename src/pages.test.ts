@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { ENTRY_PAGE, findRoute, pageUrl, routes, TAB_PAGES } from './pages'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { onLoad } from '@/runtime'
+import { ENTRY_PAGE, findRoute, pageUrl, routes, sharePath, TAB_PAGES, type PageQueryOf } from './pages'
+import { appRoutes } from './page-loaders'
 
 describe('page list', () => {
   it('holds 96 unique paths without a leading slash, the entry page first', () => {
@@ -12,7 +14,8 @@ describe('page list', () => {
   })
 
   it('gives every route a lazy loader', () => {
-    for (const r of routes) expect(typeof r.load).toBe('function')
+    expect(appRoutes.map((r) => r.path)).toEqual(routes.map((r) => r.path))
+    for (const r of appRoutes) expect(typeof r.load).toBe('function')
   })
 
   it('lists the tab pages among the routes', () => {
@@ -68,7 +71,7 @@ describe('route options', () => {
   ] as const)('%s', (path, title, options) => {
     const r = findRoute(path)
     expect(r).toBeDefined()
-    const { path: _p, load: _l, title: gotTitle, ...gotOptions } = r!
+    const { path: _p, title: gotTitle, ...gotOptions } = r!
     expect(gotTitle).toBe(title)
     expect(gotOptions).toEqual(options)
   })
@@ -83,7 +86,7 @@ describe('route options', () => {
 
 describe('pageUrl', () => {
   it('encodes every query value and leaves empty ones out', () => {
-    expect(pageUrl('goeasy/pages/privateChat', { to: 7, nickname: 'a&b=c 一', avatar: undefined, x: null })).toBe(
+    expect(pageUrl('goeasy/pages/privateChat', { to: 7, nickname: 'a&b=c 一', avatar: undefined, order_id: null })).toBe(
       '/goeasy/pages/privateChat?to=7&nickname=a%26b%3Dc%20%E4%B8%80',
     )
     expect(pageUrl('pages/index/index')).toBe('/pages/index/index')
@@ -94,5 +97,46 @@ describe('pageUrl', () => {
     expect(pageUrl('goeasy/pages/groupChat')).toBe('/goeasy/pages/groupChat')
     // @ts-expect-error with its leading slash a path is not a route path
     pageUrl('/pages/index/index')
+  })
+})
+
+// The calls below are checked by the typecheck: each @ts-expect-error fails it once the line compiles.
+describe('typed queries', () => {
+  it('takes only the query its page declares, with the keys it needs', () => {
+    expect(pageUrl('pages/pay_result/pay_result', { id: 5 })).toBe('/pages/pay_result/pay_result?id=5')
+    expect(pageUrl('pages/order_details/order_details', { id: '5', din: '订单', order_id: undefined })).toBe(
+      '/pages/order_details/order_details?id=5&din=%E8%AE%A2%E5%8D%95',
+    )
+    // @ts-expect-error a key the page does not read
+    pageUrl('pages/pay_result/pay_result', { id: 5, orderid: 5 })
+    // @ts-expect-error the cash desk needs what it pays
+    pageUrl('pages/payment/payment', { from: 'order' })
+    // @ts-expect-error nor may the query be left out
+    pageUrl('pages/payment/payment')
+    // @ts-expect-error a page that reads no query takes none
+    pageUrl('pages/login/login', { from: 'x' })
+    // @ts-expect-error a value the page does not know
+    pageUrl('pages/order_details/order_details', { id: 1, type: 'fine' })
+    // @ts-expect-error a key the page needs may not be empty
+    pageUrl('pages/order_fahuo/order_fahuo', { id: null })
+    // A page still to be built takes any query for now.
+    expect(pageUrl('pages/user_order/user_order', { type: 'finish', kefu_id: 3 })).toBe('/pages/user_order/user_order?type=finish&kefu_id=3')
+  })
+
+  it("gives a page's onLoad its declared keys as text that may be missing", () => {
+    expectTypeOf<PageQueryOf<'pages/payment/payment'>>().toEqualTypeOf<{ readonly from?: string; readonly order_id?: string }>()
+    expectTypeOf<PageQueryOf<'pages/login/login'>>().toEqualTypeOf<Record<never, never>>()
+    expectTypeOf<PageQueryOf<'pages/user_order/user_order'>>().toEqualTypeOf<Readonly<Record<string, string | undefined>>>()
+    // The runtime's onLoad hands such a query to a handler that reads only those keys.
+    onLoad((query: PageQueryOf<'pages/pay_result/pay_result'>) => {
+      expectTypeOf(query.id).toEqualTypeOf<string | undefined>()
+      // @ts-expect-error a key the page does not declare
+      void query.orderid
+    })
+  })
+
+  it('builds the share path as the address without its leading slash', () => {
+    expect(sharePath('pages/index/index', { invite_code: '' })).toBe('pages/index/index?invite_code=')
+    expect(sharePath('pages/index/index')).toBe('pages/index/index')
   })
 })

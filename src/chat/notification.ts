@@ -1,5 +1,6 @@
 // What a sent message tells the receiver's device: the push notification and the subscription message.
 import { config } from '@/config'
+import type { PagePath } from '@/pages'
 import type { PushNotification, WxTemplateMessage } from '@/messaging/types'
 
 /** The first `count` characters of a text, counted in code points so that no emoji is cut in half. */
@@ -30,7 +31,7 @@ function outgoing(title: string, body: string, thing2: string, thing16: string):
     wxmpTemplateMsg: {
       template_id: config.wxTemplateId,
       data: { thing2: { value: thing2, color: '' }, thing16: { value: thing16, color: '' } },
-      miniprogram: { appid: config.wxMiniProgramId, pagepath: 'pages/index/chat' },
+      miniprogram: { appid: config.wxMiniProgramId, pagepath: 'pages/index/chat' satisfies PagePath },
     },
   }
 }

@@ -1,6 +1,6 @@
 // Links to an order's screens.
 import type { LooseNumber } from '@/api/types'
-import { pageUrl } from '@/pages'
+import { pageUrl, type PagePath } from '@/pages'
 import { num } from './values'
 
 export const TAKEN_ORDERS_PAGE = pageUrl('pages/user_order/jiedanoklist')
@@ -12,7 +12,7 @@ export type MerchantOrderLink =
   | { mode: 'fine'; id: LooseNumber; name: string; money: LooseNumber }
   | { mode: 'pay'; id: LooseNumber; order_id: LooseNumber }
 
-const MERCHANT_ORDER = 'pages/order_details/order_details'
+const MERCHANT_ORDER = 'pages/order_details/order_details' satisfies PagePath
 
 export function merchantOrderLink(link: MerchantOrderLink): string {
   switch (link.mode) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { definePages } from '@/runtime'
-import { routes } from '@/pages'
+import { appRoutes as routes } from '@/page-loaders'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { recordRuntime, type RuntimeRecorder } from '@/testing/recorder'
 import { flushPromises, useFakeTimers } from '@/testing/timers'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished,
 import { defineComponent, h } from 'vue'
 import * as runtime from '@/runtime'
 import * as channel from '@/runtime/payment'
-import { routes } from '@/pages'
+import { appRoutes } from '@/page-loaders'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -11,7 +11,7 @@ import { openCashDesk, PAYMENT_FROM, type CashDeskOptions, type CashDeskOutcome 
 
 // The opener is any page; the cash desk is the app's own, opened for real on the stack.
 const Opener = defineComponent({ name: 'OpenerPage', setup: () => () => h('div', 'opener') })
-const CASH_DESK = routes.find((r) => r.path === 'pages/payment/payment')!
+const CASH_DESK = appRoutes.find((r) => r.path === 'pages/payment/payment')!
 const WAYS = [{ id: 1, pay_way: 1, name: '微信支付', icon: 'https://h/w.svg', extra: '' }]
 
 let api: FakeApi

@@ -1,11 +1,11 @@
 // Opening the cash desk: the one way a screen pays. The cash desk announces each attempt's outcome
 // on the bus; an opening hears its own visit only and resolves once.
 import { $off, $on, getCurrentPages, navigateTo } from '@/runtime'
-import { pageUrl } from '@/pages'
+import { pageUrl, type PagePath } from '@/pages'
 import type { PaymentOutcome } from '@/events'
 import { PAYMENT_EVENT, type PaymentFrom } from './rules'
 
-const CASH_DESK = 'pages/payment/payment'
+const CASH_DESK = 'pages/payment/payment' satisfies PagePath
 
 /** What is paid: the cash desk's `from` and `order_id`. */
 export interface Payable {

@@ -12,6 +12,7 @@ import { useTheme } from '@/utils/theme'
 import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import { isLogin as hasLogin, LINKS, looseEq } from './rules'
 import { privateChatLink } from '@/chat/links'
+import { sharePath } from '@/pages'
 
 /** What one opening of the user-centre page remembers across the variants it mounts. */
 export interface UserCentreVisit {
@@ -97,7 +98,7 @@ export function useUserCentre() {
   function handleShare(): ShareContent | undefined {
     const info = Cache.get<ShareInfo>(CACHE.shareInfo)
     if (!info || typeof info !== 'object') return undefined
-    return { title: info.mnp_share_title, imageUrl: info.mnp_share_image, path: 'pages/index/index?invite_code=' + app.inviteCode }
+    return { title: info.mnp_share_title, imageUrl: info.mnp_share_image, path: sharePath('pages/index/index', { invite_code: app.inviteCode }) }
   }
 
   async function handlePullDownRefresh(): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getCurrentPages, navigateBack } from '@/runtime'
-import { routes } from '@/pages'
+import { appRoutes } from '@/page-loaders'
 import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -9,7 +9,7 @@ import { flushPromises } from '@/testing/timers'
 import type { CardKind } from '../cards'
 import VipCard from './vip-card.vue'
 
-const CASH_DESK = routes.find((r) => r.path === 'pages/payment/payment')!
+const CASH_DESK = appRoutes.find((r) => r.path === 'pages/payment/payment')!
 const stack = () => getCurrentPages().map((p) => p.route)
 
 let api: FakeApi

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import * as media from '@/runtime/media'
 import type { OrderDetail } from '@/api/types'
 import { $emit, $on, getCurrentPages, navigateBack, setStorageSync } from '@/runtime'
-import { routes } from '@/pages'
+import { appRoutes } from '@/page-loaders'
 import { useAppStore } from '@/store'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -233,7 +233,7 @@ describe('paying the order', () => {
 // The paying buttons on the real cash desk: one request and one cash desk for a double tap, and what
 // follows an outcome or a back-out.
 describe('spending through the cash desk', () => {
-  const CASH_DESK = routes.find((r) => r.path === 'pages/payment/payment')!
+  const CASH_DESK = appRoutes.find((r) => r.path === 'pages/payment/payment')!
   const stack = () => getCurrentPages().map((p) => p.route)
   interface Road {
     query: Record<string, string>

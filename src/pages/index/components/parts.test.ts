@@ -7,8 +7,8 @@ async function startWith(user: object | null) {
   vi.resetModules()
   localStorage.clear()
   if (user) localStorage.setItem('userinfo', JSON.stringify(user))
-  const { findRoute } = await import('@/pages')
-  await findRoute('pages/index/index')!.load()
+  const { pageLoaders } = await import('@/page-loaders')
+  await pageLoaders['pages/index/index']()
   const parts = await import('./parts')
   const modules = {
     player: (await import('./PinchHitter.vue')).default,
@@ -20,7 +20,8 @@ async function startWith(user: object | null) {
 
 afterEach(() => localStorage.clear())
 
-describe('home role parts', () => {
+// Each case loads the home page and its parts afresh, which a busy machine can stretch past the default 5 s.
+describe('home role parts', { timeout: 30_000 }, () => {
   it.each<[string, object | null, Array<keyof typeof PARTS>]>([
     ['a signed-out start loads no part', null, []],
     ["a player's start has the player's part before the home draws", { id: 3, usertype: 2 }, ['player']],

@@ -1,0 +1,127 @@
+// The pages' lazy loaders, by path. Only the app's start imports this module: the pages link to each
+// other through `@/pages`, which holds no loader, so no page imports itself back through the table.
+import type { RouteDef } from '@/runtime'
+import { routes, type DeclaredPath, type PagePath } from './pages'
+
+type Loader = RouteDef['load']
+
+/** The stand-in of a page still to be built; marked, so that the type below tells it from a page. */
+const placeholder = Object.assign(() => import('./pages/placeholder.vue'), { placeholder: true as const })
+type Placeholder = typeof placeholder
+
+/**
+ * One loader for every path of the table, and none for any other. A built page declares its query in
+ * `PageQueries`: a path that does not may load only the stand-in.
+ */
+type Loaders = { readonly [P in PagePath]: P extends DeclaredPath ? (Loader & { placeholder?: never }) | Placeholder : Placeholder }
+
+// With the part of the home the stored user sees, so that a returning user's home draws once, whole.
+const home = () =>
+  Promise.all([import('./pages/index/index.vue'), import('./pages/index/components/parts').then((parts) => parts.loadStoredUsersParts())]).then(
+    ([page]) => page,
+  )
+
+export const pageLoaders = {
+  'pages/audit_banner/audit_banner': () => import('./pages/audit_banner/audit_banner.vue'),
+  'pages/login/login': () => import('./pages/login/login.vue'),
+  'pages/forget_pwd/forget_pwd': () => import('./pages/forget_pwd/forget_pwd.vue'),
+  'pages/register/register': () => import('./pages/register/register.vue'),
+  'pages/news_details/xieyi': () => import('./pages/news_details/xieyi.vue'),
+  'bundle/pages/server_explan/server_explan': () => import('./bundle/pages/server_explan/server_explan.vue'),
+  'bundle/pages/webview/webview': () => import('./bundle/pages/webview/webview.vue'),
+  'bundle/pages/user_profile/user_profile': placeholder,
+  'bundle/pages/user_set/user_set': placeholder,
+  'bundle/pages/set_pay_pwd/set_pay_pwd': placeholder,
+  'bundle/pages/forget_pay_pwd/forget_pay_pwd': placeholder,
+  'bundle/pages/kefu/key': placeholder,
+  'bundle/pages/kefu/list': placeholder,
+  'bundle/pages/u-avatar-cropper/u-avatar-cropper': placeholder,
+  'pages/fakuan_list/fakuan_list': () => import('./pages/fakuan_list/fakuan_list.vue'),
+  'pages/user_order/daijiesuan': placeholder,
+  'pages/user_order/jiesuan': placeholder,
+  'pages/user_order/user_order': placeholder,
+  'pages/store/addorder': placeholder,
+  'pages/store/select_goods': placeholder,
+  'pages/order_fahuo/order_fahuo': () => import('./pages/order_fahuo/order_fahuo.vue'),
+  'pages/order_details/quxiao': () => import('./pages/order_details/quxiao.vue'),
+  'pages/order_details/quxiao_shensu': () => import('./pages/order_details/quxiao_shensu.vue'),
+  'pages/order_details/jiedanok_details': () => import('./pages/order_details/jiedanok_details.vue'),
+  'pages/user_order/jiedanoklist': placeholder,
+  'pages/order_details/order_details': () => import('./pages/order_details/order_details.vue'),
+  'pages/dashou/detail': placeholder,
+  'bundle/pages/tousu/list': placeholder,
+  'bundle/pages/tousu/tousu': placeholder,
+  'bundle/pages/customTemplateList/index': placeholder,
+  'bundle/pages/customTemplateEditor/index': placeholder,
+  'pages/index/index': home,
+  'pages/user/user': () => import('./pages/user/user.vue'),
+  'bundle/pages/paihang/dashou': () => import('./bundle/pages/paihang/dashou.vue'),
+  'bundle/pages/paihang/kefu': () => import('./bundle/pages/paihang/kefu.vue'),
+  'bundle/pages/paihang/guanshi': () => import('./bundle/pages/paihang/guanshi.vue'),
+  'pages/payment/payment': () => import('./pages/payment/payment.vue'),
+  'pages/pay_result/pay_result': () => import('./pages/pay_result/pay_result.vue'),
+  'bundle/pages/user_vip/user_vip': placeholder,
+  'bundle/pages/user_vip/supermeVip': () => import('./bundle/pages/user_vip/supermeVip.vue'),
+  'bundle/pages/user_vip/highqualityVip': () => import('./bundle/pages/user_vip/highqualityVip.vue'),
+  'bundle/pages/user_vip/stewardVip': () => import('./bundle/pages/user_vip/stewardVip.vue'),
+  'bundle/pages/user_vip/sanjiaozhou': placeholder,
+  'bundle/pages/user_vip/heping': placeholder,
+  'bundle/pages/user_vip/anqu': placeholder,
+  'bundle/pages/baozhengjin/baozhengjin': () => import('./bundle/pages/baozhengjin/baozhengjin.vue'),
+  'bundle/pages/baozhengjin/heping': () => import('./bundle/pages/baozhengjin/heping.vue'),
+  'bundle/pages/baozhengjin/sanjiaozhou': () => import('./bundle/pages/baozhengjin/sanjiaozhou.vue'),
+  'bundle/pages/baozhengjin/anqu': () => import('./bundle/pages/baozhengjin/anqu.vue'),
+  'bundle/pages/koukuanlog/koukuanlog': placeholder,
+  'bundle/pages/baozhengjin/shenshu': placeholder,
+  'bundle/pages/user_withdraw/user_withdraw': placeholder,
+  'bundle/pages/user_withdraw_code/user_withdraw_code': placeholder,
+  'bundle/pages/user_wallet/user_wallet': placeholder,
+  'bundle/pages/user_bill/user_bill': placeholder,
+  'bundle/pages/user_payment/user_payment': placeholder,
+  'bundle/pages/widthdraw_result/widthdraw_result': placeholder,
+  'bundle/pages/recharge_code/recharge_code': placeholder,
+  'bundle/pages/balance_transfer/balance_transfer': placeholder,
+  'bundle/pages/transfer_record/transfer_record': placeholder,
+  'pages/index/chat': () => import('./pages/index/chat.vue'),
+  'goeasy/pages/privateChat': () => import('./goeasy/pages/privateChat.vue'),
+  'pages/news_list/news_list': placeholder,
+  'pages/news_details/news_details': placeholder,
+  'bundle/pages/goods_seckill/goods_seckill': placeholder,
+  'bundle/pages/goods_logistics/goods_logistics': placeholder,
+  'bundle/pages/goods_comment_list/goods_comment_list': placeholder,
+  'bundle/pages/goods_reviews/goods_reviews': placeholder,
+  'bundle/pages/activity_detail/activity_detail': placeholder,
+  'bundle/pages/goods_combination/goods_combination': placeholder,
+  'bundle/pages/user_group/user_group': placeholder,
+  'bundle/pages/hot_list/hot_list': placeholder,
+  'bundle/pages/user_sign/user_sign': placeholder,
+  'bundle/pages/sign_detail/sign_detail': placeholder,
+  'bundle/pages/sign_rule/sign_rule': placeholder,
+  'bundle/pages/user_spread/user_spread': placeholder,
+  'bundle/pages/invite_fans/invite_fans': placeholder,
+  'bundle/pages/user_spread_month_bill/user_spread_month_bill': placeholder,
+  'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail': placeholder,
+  'bundle/pages/user_spread_order/user_spread_order': placeholder,
+  'bundle/pages/user_fans/user_fans': placeholder,
+  'bundle/pages/message_center/message_center': placeholder,
+  'bundle/pages/notice/notice': placeholder,
+  'bundle/pages/post_sale/post_sale': placeholder,
+  'bundle/pages/apply_refund/apply_refund': placeholder,
+  'bundle/pages/after_sales_detail/after_sales_detail': placeholder,
+  'bundle/pages/input_express_info/input_express_info': placeholder,
+  'bundle/pages/contact_offical/contact_offical': placeholder,
+  'bundle/pages/luckly_wheel/luckly_wheel': placeholder,
+  'bundle/pages/prize_record/prize_record': placeholder,
+  'bundle/pages/win_prize_code/win_prize_code': placeholder,
+  'bundle/pages/store_list/store_list': placeholder,
+  'bundle/pages/writeoff_order/writeoff_order': placeholder,
+  'bundle/pages/writeoff_detail/writeoff_detail': placeholder,
+  'bundle/pages/license/license': placeholder,
+  'bundle/pages/handInHand/index': placeholder,
+} as const satisfies Loaders
+
+/** Whether the page at `path` is still the stand-in. */
+export const isPlaceholder = (path: PagePath): boolean => pageLoaders[path] === placeholder
+
+/** The route table with its loaders, as the runtime opens pages from it. */
+export const appRoutes: readonly RouteDef[] = routes.map((route) => ({ ...route, load: pageLoaders[route.path] }))
