@@ -154,3 +154,26 @@ test('pages stack up and go back, each keeping its state', async ({ page }) => {
   await expect(page.locator('.rt-page')).toHaveCount(1)
   await expect(consent).toHaveAttribute('aria-checked', 'true')
 })
+
+test("the document is titled after the page on top, or the app's name", async ({ page }) => {
+  await openApp(page, '/pages/login/login')
+  await expect(page).toHaveTitle('登录')
+  const login = page.locator('.rt-page[data-route="pages/login/login"]')
+  // The agreement page has no route title: it names itself once open.
+  await login.getByText('《服务协议》').first().click()
+  await expect(page).toHaveURL(/server_explan/)
+  await expect(page).toHaveTitle('服务协议')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(await page.title()).toBe('登录')
+  await login.getByText('《隐私协议》').first().click()
+  await expect(page).toHaveTitle('隐私政策')
+  await page.locator('.rt-navbar__back').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  expect(await page.title()).toBe('登录')
+  // A page without a title of its own leaves the app's name (a fresh start: a bare address change is undone).
+  await page.goto('about:blank')
+  await openApp(page, '/bundle/pages/webview/webview?url=' + encodeURIComponent('javascript:alert(1)'))
+  await expect(page.getByText('链接无效')).toBeVisible()
+  expect(await page.title()).toBe('Velkor')
+})

@@ -74,7 +74,11 @@ const api: FastifyPluginAsync = async (app) => {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false })
   const state = createState(resolveSettings(options.settings))
-  const im = new ImService({ authenticate: (token) => state.authenticate(token), logError: (err, message) => app.log.error(err, message) })
+  const im = new ImService({
+    authenticate: (token) => state.authenticate(token),
+    isUser: (id) => /^\d+$/.test(id) && state.userById(Number(id)) !== undefined,
+    logError: (err, message) => app.log.error(err, message),
+  })
   seedChats(im.store, state)
   state.onReset(() => {
     im.store.reset()

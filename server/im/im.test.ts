@@ -93,6 +93,15 @@ describe('send', () => {
     expect(reply.data).toMatchObject({ senderId: '12', senderData: { name: 'user12', avatar: '/uploads/u12.png' }, receiverId: '15', read: false })
   })
 
+  it('refuses a message to someone who is no user, and neither stores nor delivers it', async () => {
+    const r = await raw('12')
+    const frame = text('hi', 'ghost')
+    expect(await r.ask('send', frame)).toMatchObject({ code: 404, content: 'no such user' })
+    expect(((await r.ask('latestConversations', {})).data as ConversationSnapshot).conversations).toEqual([])
+    const stored = await server.app.inject({ url: '/__test/im/messages?a=12&b=ghost' })
+    expect(stored.json().data).toEqual([])
+  })
+
   it.each([
     ['a script address as picture', { type: 'image', payload: { url: 'javascript:alert(1)' } }],
     ['a protocol-relative picture', { type: 'image', payload: { url: '//evil.example/x.png' } }],

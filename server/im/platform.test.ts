@@ -76,6 +76,18 @@ describe('messaging inside the platform', () => {
     expect(snapshot.data.conversations[0].data).toMatchObject({ name: '阿飞' })
   })
 
+  it.each<[string, number, (merchantId: string) => string]>([
+    ['an id no account has', 404, () => '99999'],
+    ['an account', 200, (merchantId) => merchantId],
+  ])('a private message to %s gets %i, and is heard only when delivered', async (_case, code, to) => {
+    const merchant = await connect(MERCHANT)
+    const player = await connect(PLAYER)
+    expect(await player.ask('send', text(to(merchant.id), '在吗'))).toMatchObject({ code })
+    // Notices travel before replies on one socket: by this reply a delivered message has been heard.
+    await merchant.ask('latestConversations', {})
+    expect(merchant.events.some((e) => e.event === 'privateMessageReceived')).toBe(code === 200)
+  })
+
   it("closes the account's open connections when its password is reset, so they neither hear nor answer", async () => {
     const merchant = await connect(MERCHANT)
     const player = await connect(PLAYER)

@@ -14,6 +14,8 @@ export interface ImUser {
 export interface ImServiceOptions {
   /** The platform's own check of a login token. */
   authenticate(token: string | undefined): ImUser | null
+  /** Whether a user id names one of the platform's users: private messages go only to them. */
+  isUser(id: string): boolean
   /** Media storage switch: off refuses picture and video messages with 507. On by default. */
   mediaStorage?: boolean
   /** Where a failed token check is reported. */
@@ -86,6 +88,15 @@ export class ImService {
   /** The platform ended `userId`'s sessions (a password reset): their open connections close now. */
   sessionsEnded(userId: number): void {
     for (const conn of [...(this.online.get(String(userId)) ?? [])]) this.alive(conn)
+  }
+
+  private isUser(id: string): boolean {
+    try {
+      return this.options.isUser(id)
+    } catch (err) {
+      this.options.logError?.(err, 'im: user lookup failed')
+      return false
+    }
   }
 
   /** False, and the connection closed, once the login it was opened with has ended. */
@@ -203,6 +214,7 @@ export class ImService {
       const m = checked.message
       if (m.type !== 'text' && !this.store.media) return refuse(507, 'the service has no media storage')
       if (m.to.id === me) return refuse(400, 'cannot send to oneself')
+      if (!this.isUser(m.to.id)) return refuse(404, 'no such user')
       const record = this.store.add({
         senderId: me,
         receiverId: m.to.id,

@@ -10,6 +10,11 @@ export function fakeAuthenticate(token: string | undefined): ImUser | null {
   return m ? { id: Number(m[1]), nickname: `user${m[1]}`, avatar: `/uploads/u${m[1]}.png` } : null
 }
 
+/** The users of the fake platform: every id a "tok-<id>" token can belong to. */
+export function fakeIsUser(id: string): boolean {
+  return /^\d+$/.test(id)
+}
+
 export interface ImTestServer {
   app: FastifyInstance
   /** ws://127.0.0.1:<port>/im */
@@ -22,7 +27,7 @@ export interface ImTestServer {
 export async function startImServer(options: { mediaStorage?: boolean; testing?: boolean } = {}): Promise<ImTestServer> {
   const app = Fastify({ logger: false })
   await app.register(websocket)
-  const service = new ImService({ authenticate: fakeAuthenticate, mediaStorage: options.mediaStorage })
+  const service = new ImService({ authenticate: fakeAuthenticate, isUser: fakeIsUser, mediaStorage: options.mediaStorage })
   await app.register(imPlugin, { service })
   if (options.testing ?? true) await app.register(imTestingRoutes, { prefix: '/__test/im', service })
   await app.listen({ port: 0, host: '127.0.0.1' })

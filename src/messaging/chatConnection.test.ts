@@ -115,6 +115,8 @@ function snapshot(unreadTotal: number, ...peers: string[]): ConversationSnapshot
 const user12 = { id: 12, nickname: '老王', avatar: '/a12.png', sn: 'S12', mobile: '13800000012' }
 const user15 = { id: 15, nickname: '小李', avatar: '/a15.png', sn: 'S15', mobile: '13800000015' }
 const identity12: CurrentUser = { id: '12', name: '老王旧名', avatar: '/old.png', sn: 'S12', phone: '13800000012' }
+const built12: CurrentUser = { id: '12', name: '老王', avatar: '/a12.png', sn: 'S12', phone: '13800000012' }
+const built15: CurrentUser = { id: '15', name: '小李', avatar: '/a15.png', sn: 'S15', phone: '13800000015' }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -140,8 +142,9 @@ beforeEach(() => {
 describe('the chat identity', () => {
   it.each([
     ['built from the stored user when missing', null, user12, { id: '12', name: '老王', avatar: '/a12.png', sn: 'S12', phone: '13800000012' }],
-    ['kept for the same user, also as text id and after a nickname change', identity12, { ...user12, id: '12', nickname: '新名' }, identity12],
-    ['rebuilt for another user, keeping the old sn', identity12, user15, { id: '15', name: '小李', avatar: '/a15.png', sn: 'S12', phone: '13800000015' }],
+    ['kept when it is the stored user\'s, also for a text id', built12, { ...user12, id: '12' }, built12],
+    ['rebuilt for another user, every field', built12, user15, built15],
+    ['rebuilt for the same user whose record changed', identity12, { ...user12, sn: 'S12B' }, { ...built12, sn: 'S12B' }],
     ['left as stored with nobody signed in', identity12, null, identity12],
     ['none without a stored user', null, null, null],
     ['none for a stored user without id', null, { nickname: 'x' }, null],
@@ -150,6 +153,17 @@ describe('the chat identity', () => {
     if (user) rt.storage.set('userinfo', user)
     expect(getCurrentUser(fake.asClient())).toEqual(expected)
     expect(rt.storage.get(CURRENT_USER_KEY) ?? null).toEqual(expected)
+  })
+
+  it('a second account signed in on the device gets its own identity, and a stored one is not written again', () => {
+    rt.storage.set('userinfo', user12)
+    expect(startChatConnection({ client: fake.asClient() }).currentUser).toEqual(built12)
+    rt.storage.set('userinfo', user15)
+    expect(startChatConnection({ client: fake.asClient() }).currentUser).toEqual(built15)
+    expect(rt.storage.get(CURRENT_USER_KEY)).toEqual(built15)
+    const write = vi.spyOn(runtime, 'setStorageSync')
+    expect(getCurrentUser(fake.asClient())).toEqual(built15)
+    expect(write).not.toHaveBeenCalled()
   })
 
   it("closes another id's connection before connecting as the signed-in user", () => {

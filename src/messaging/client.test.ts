@@ -163,10 +163,13 @@ describe('sending', () => {
     expect(stored.json().data[0].notification).toEqual({ title: 'name12...发来一段文字', body: '你好', sound: 'message', badge: '+1' })
   })
 
-  it('marks the record "fail" when the service refuses it', async () => {
+  it.each([
+    ['oneself', '12', 400],
+    ['someone who is no user', 'ghost', 404],
+  ])('marks the record "fail" when the service refuses a message to %s', async (_case, to, code) => {
     const a = await online('12')
-    const message = await a.createTextMessage({ text: 'me', to: target('12') })
-    await expect(a.sendMessage({ message })).rejects.toMatchObject({ code: 400 })
+    const message = await a.createTextMessage({ text: 'me', to: target(to) })
+    await expect(a.sendMessage({ message })).rejects.toMatchObject({ code })
     expect(message.status).toBe('fail')
   })
 

@@ -22,29 +22,37 @@ function storedIdentity(): CurrentUser | null {
   return value && typeof value === 'object' && value.id !== undefined && value.id !== null ? value : null
 }
 
-/** The identity of a user record; a rewrite keeps the `sn` of the identity it replaces. */
-export function buildCurrentUser(user: UserInfo, previous?: CurrentUser | null): CurrentUser {
+/** The identity of a user record: every field comes from that record. */
+export function buildCurrentUser(user: UserInfo): CurrentUser {
   return {
     id: String(user.id ?? ''),
-    name: user.nickname ?? '',
-    avatar: user.avatar ?? '',
-    sn: previous ? previous.sn : (user.sn ?? ''),
-    phone: user.mobile ?? '',
+    name: String(user.nickname ?? ''),
+    avatar: String(user.avatar ?? ''),
+    sn: String(user.sn ?? ''),
+    phone: String(user.mobile ?? ''),
   }
 }
 
+const FIELDS = ['id', 'name', 'avatar', 'sn', 'phone'] as const
+
+/** Another account's identity, or one left behind by an earlier record of this one, counts as missing. */
+function isIdentityOf(stored: CurrentUser, built: CurrentUser): boolean {
+  return FIELDS.every((field) => String(stored[field] ?? '') === built[field])
+}
+
 /**
- * The stored chat identity, built from the stored user when missing and rebuilt whenever it names
- * another user than the stored one (12 and "12" are the same). `signedIn`: it is the stored user's.
+ * The stored chat identity, built from the stored user when missing. A stored identity that is not
+ * the stored user's as it now stands (another id, or any field changed) counts as missing.
+ * `signedIn`: it is the stored user's.
  */
 export function identityOfStoredUser(): { identity: CurrentUser | null; signedIn: boolean } {
   const stored = storedIdentity()
   const user = signedInUser()
   if (!user) return { identity: stored, signedIn: false }
-  if (stored && String(stored.id) === String(user.id)) return { identity: stored, signedIn: true }
-  const identity = buildCurrentUser(user, stored)
-  setStorageSync(CURRENT_USER_KEY, identity)
-  return { identity, signedIn: true }
+  const built = buildCurrentUser(user)
+  if (stored && isIdentityOf(stored, built)) return { identity: stored, signedIn: true }
+  setStorageSync(CURRENT_USER_KEY, built)
+  return { identity: built, signedIn: true }
 }
 
 /** Closes a connection opened for another id, so nobody reads or sends as the previous account. */

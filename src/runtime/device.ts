@@ -1,4 +1,5 @@
 import { fail } from './types'
+import { BADGE_PREFIX } from './title'
 
 export interface SystemInfo {
   platform: 'ios' | 'android' | 'other'
@@ -126,8 +127,6 @@ export async function openExternal(url: string): Promise<void> {
   if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw fail('openExternal:fail scheme not allowed')
   window.open(parsed.href, '_blank', 'noopener,noreferrer')
 }
-
-const BADGE_PREFIX = /^\(\d+\) /
 
 export function setAppBadge(count: number): void {
   const n = Math.max(0, Math.floor(count) || 0)

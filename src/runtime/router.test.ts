@@ -14,6 +14,8 @@ import {
   reLaunch,
   redirectTo,
   RuntimeRoot,
+  setAppBadge,
+  setNavigationBarTitle,
   setNavigationDriver,
   startRuntime,
   type RouteDef,
@@ -384,6 +386,44 @@ describe('address', () => {
     await startRuntime({})
     expect(stackRoutes()).toEqual(['b'])
     expect(location.hash).toBe('#/pages/b/b')
+  })
+})
+
+describe('document title', () => {
+  type TitleStep = Step | ['retitle', string] | ['browserBack'] | ['badge', number]
+  const titled = [route('a'), route('b'), route('c'), route('bare', { title: null }), route('blank', { title: '' })]
+  async function walk(steps: TitleStep[]): Promise<string[]> {
+    history.replaceState(null, '', '/')
+    definePages(titled, { appTitle: 'Velkor' })
+    wrapper = mount(RuntimeRoot)
+    await startRuntime({})
+    const titles = [document.title]
+    for (const step of steps) {
+      if (step[0] === 'retitle') setNavigationBarTitle({ title: step[1] })
+      else if (step[0] === 'badge') setAppBadge(step[1])
+      else if (step[0] === 'browserBack') {
+        const popped = new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }))
+        history.back()
+        await popped
+      } else await run(step)
+      await flushPromises()
+      titles.push(document.title)
+    }
+    return titles
+  }
+  afterEach(() => {
+    document.title = ''
+  })
+
+  it.each<[string, TitleStep[], string[]]>([
+    ['follows pushes and pops', [['navigateTo', '/pages/b/b'], ['navigateTo', '/pages/c/c'], ['navigateBack', 1], ['navigateBack', 1]], ['A', 'B', 'C', 'B', 'A']],
+    ['follows a redirect and a relaunch', [['navigateTo', '/pages/b/b'], ['redirectTo', '/pages/c/c'], ['reLaunch', '/pages/b/b']], ['A', 'B', 'C', 'B']],
+    ["follows the browser's back", [['navigateTo', '/pages/b/b'], ['browserBack']], ['A', 'B', 'A']],
+    ['takes a retitle of the page on top, and the route title of the page it goes back to', [['navigateTo', '/pages/b/b'], ['retitle', '星河商行'], ['navigateBack', 1], ['navigateTo', '/pages/b/b']], ['A', 'B', '星河商行', 'A', 'B']],
+    ["shows the app's name on a page without a title", [['navigateTo', '/pages/bare/bare'], ['navigateTo', '/pages/blank/blank'], ['retitle', '服务协议'], ['retitle', '']], ['A', 'Velkor', 'Velkor', '服务协议', 'Velkor']],
+    ['keeps the badge count in front', [['badge', 3], ['navigateTo', '/pages/b/b'], ['navigateBack', 1], ['badge', 0]], ['A', '(3) A', '(3) B', '(3) A', 'A']],
+  ])('%s', async (_case, steps, titles) => {
+    expect(await walk(steps)).toEqual(titles)
   })
 })
 

@@ -1,4 +1,5 @@
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, ref, shallowReactive, watchEffect, type Component } from 'vue'
+import { shellTitle, writeDocumentTitle } from './title'
 import { fail, type HookName, type LaunchOptions, type PageHooks, type PageRecord, type Query, type RouteDef } from './types'
 
 export interface NavigationDriver {
@@ -29,6 +30,11 @@ export function topPage(): PageRecord | undefined {
   return pageStack[pageStack.length - 1]
 }
 
+const appTitle = ref(shellTitle)
+// The document is titled after the page on top, whatever put it there (a navigation, the browser's
+// back) and whenever it retitles itself; a page without a title shows the app's.
+watchEffect(() => writeDocumentTitle(topPage()?.state.title || appTitle.value), { flush: 'sync' })
+
 export interface PagesOptions {
   /** The launch page when the address names none; the first route by default. */
   entry?: string
@@ -38,6 +44,8 @@ export interface PagesOptions {
   tabs?: readonly string[]
   /** Drawn at the foot of every tab page. */
   tabBar?: Component
+  /** The document's title on a page without a title; the shell's own title by default. */
+  appTitle?: string
 }
 
 export function definePages(list: readonly RouteDef[], options: PagesOptions = {}): void {
@@ -48,6 +56,7 @@ export function definePages(list: readonly RouteDef[], options: PagesOptions = {
   homePath = stripSlash(options.home ?? entryPath)
   tabPaths = new Set((options.tabs ?? []).map(stripSlash))
   tabBar = options.tabBar ? markRaw(options.tabBar) : null
+  appTitle.value = options.appTitle ?? shellTitle
 }
 
 export function isTabPage(path: string): boolean {

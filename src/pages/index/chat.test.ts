@@ -189,7 +189,7 @@ describe('conversation list page', () => {
     localStorage.setItem('currentUser', JSON.stringify({ ...IDENTITY, id: '12', name: '旧账号', sn: 'old' }))
     vi.spyOn(im, 'getConnectedUserId').mockReturnValue('12')
     await open()
-    expect(JSON.parse(localStorage.getItem('currentUser')!)).toMatchObject({ id: '3', name: '阿飞', sn: 'old' })
+    expect(JSON.parse(localStorage.getItem('currentUser')!)).toMatchObject({ id: '3', name: '阿飞', sn: '10000003' })
     expect(chat.start).toHaveBeenCalledTimes(1)
     expect(disconnect.mock.invocationCallOrder[0]).toBeLessThan(chat.start.mock.invocationCallOrder[0])
     expect(api.calls('store/index')[0].body).toEqual({})

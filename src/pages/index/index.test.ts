@@ -144,7 +144,7 @@ describe('home page: show sequence', () => {
     const disconnect = vi.spyOn(im, 'disconnect').mockResolvedValue()
     openHome()
     await home!.open()
-    expect(stored('currentUser')).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: 'old-sn', phone: '13800000003' })
+    expect(stored('currentUser')).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: '10000003', phone: '13800000003' })
     expect(disconnect).toHaveBeenCalled()
     await home!.fire('show')
     expect(disconnect.mock.invocationCallOrder[0]).toBeLessThan(chat.start.mock.invocationCallOrder[0])

@@ -166,7 +166,7 @@ describe('who may stay', () => {
   it('rebuilds a chat identity that names another user than the stored one', async () => {
     localStorage.setItem('currentUser', JSON.stringify({ id: '12', name: '阿强', avatar: '', sn: 'S12', phone: '' }))
     await open({ config: CONFIG })
-    expect(JSON.parse(localStorage.getItem('currentUser')!)).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: 'S12', phone: '13800000003' })
+    expect(JSON.parse(localStorage.getItem('currentUser')!)).toEqual({ id: '3', name: '阿飞', avatar: 'https://cdn.example/a.png', sn: '10000003', phone: '13800000003' })
   })
 })
 
