@@ -64,8 +64,8 @@ export function useUserCentre() {
     }
   }
   function tochat(person: UserBrief | null | undefined): void {
-    if (!person) return
-    open(privateChatLink(person))
+    const link = person ? privateChatLink(person) : null
+    if (link) open(link)
   }
   /** The configured address opens only as an in-app page or an https address. */
   function goKefu(): void {
