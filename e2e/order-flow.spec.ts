@@ -201,11 +201,21 @@ test('points are deducted, a fine is set from the fine reasons, and the player p
   const ticket = (await detailAs(standIn, 9001, token)).data.koukuanlist!.find((d) => d.kind === 'fakuan')!
   expect(ticket).toMatchObject({ money: '50.00', pay_status_name: '未支付' })
 
-  const player = await second(browser, standIn, TAKER, `/pages/order_details/order_details?id=9001&order_id=${ticket.id}&type=${encodeURIComponent('支付')}`)
+  const ticketPath = `/pages/order_details/order_details?id=9001&order_id=${ticket.id}&type=${encodeURIComponent('支付')}`
+  const player = await second(browser, standIn, TAKER, ticketPath)
   try {
     const p = player.page
     await expect(p.locator('.order-footer:visible')).toHaveCount(0)
     await expect(p.getByText('私密备注')).toHaveCount(0)
+    // The player sees the merchant to deal with, their own reward and the fine, not themself and the merchant's price.
+    const people = p.locator('.order-people__row:visible')
+    await expect(people).toHaveCount(1)
+    await expect(people.locator('.order-people__role')).toHaveText('商家')
+    await expect(people.locator('.order-people__name')).toHaveText('星河商行')
+    const detail = (await detailAs(standIn, 9001, player.token)).data
+    await expect(p.locator('.order-goods__price:visible')).toHaveText(`￥${detail.jiesuan_price}`)
+    await expect(p.locator('.order-info-row:visible', { hasText: '罚款金额' })).toContainText('￥50.00')
+    await expect(p.locator('.order-info-row:visible', { hasText: '支付状态' })).toContainText('未支付')
     await p.getByRole('button', { name: '罚单付款' }).click()
     await expect(p).toHaveURL(new RegExp(`from=fadan&order_id=${ticket.id}$`))
     await p.getByRole('button', { name: '立即支付' }).click()
@@ -214,15 +224,50 @@ test('points are deducted, a fine is set from the fine reasons, and the player p
     await expect(p).toHaveURL(/#\/pages\/user\/user$/)
     const paid = (await detailAs(standIn, 9001, player.token)).data.koukuanlist!.find((d) => d.id === ticket.id)
     expect(paid?.pay_status_name).toBe('已支付')
+
+    // Opened again, the ticket shows the fine as paid and offers no payment; the cash desk offers none either.
+    await relaunch(p, ticketPath)
+    await expect(p.locator('.order-info-row:visible', { hasText: '支付状态' })).toContainText('已支付')
+    await expect(p.getByRole('button', { name: '已支付' })).toBeDisabled()
+    await expect(p.getByRole('button', { name: '罚单付款' })).toHaveCount(0)
+    await relaunch(p, `/pages/payment/payment?from=fadan&order_id=${ticket.id}`)
+    await expect(p.locator('.payment__pay')).toHaveCount(0)
   } finally {
     await player.close()
   }
 })
 
-test('a stranger’s token cannot open the order', async ({ page, standIn }) => {
+const failed = (page: Page) => page.locator('.order-load-failed:visible')
+/** Nothing of an order that did not come: no figure, no "ID:", no chat with nobody, no footer. */
+async function showsNoOrder(page: Page) {
+  await expect(page.getByText('角色信息')).toHaveCount(0)
+  await expect(page.getByText(/￥|ID:/)).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '聊天' })).toHaveCount(0)
+  await expect(page.locator('.order-footer')).toHaveCount(0)
+}
+
+test('a stranger’s token cannot open the order, and either detail says so', async ({ page, standIn }) => {
   const token = await openAs(page, standIn, STRANGER, MERCHANT_DETAIL(9002))
-  await expect(page.getByText('角色信息')).toBeVisible()
+  await expect(failed(page)).toHaveText('订单不存在')
   await expect(page.getByText('排位上分')).toHaveCount(0)
   await expect(statusTitle(page)).toHaveCount(0)
+  await showsNoOrder(page)
   expect(await detailAs(standIn, 9002, token)).toEqual({ code: 0, msg: '订单不存在', data: null })
+
+  await relaunch(page, PLAYER_DETAIL(9002))
+  await expect(failed(page)).toHaveText('订单不存在')
+  await showsNoOrder(page)
+})
+
+test('an order detail without network says so and offers no chat', async ({ page, standIn }) => {
+  await signInDevice(page, standIn.url, TAKER)
+  await page.route('**/order/getOrderDetail', (route) => route.abort('internetdisconnected'))
+  await openApp(page, PLAYER_DETAIL(9001))
+  await expect(failed(page)).toHaveText('网络异常，请稍后重试')
+  await showsNoOrder(page)
+  // Back online, the next show draws the order.
+  await page.unroute('**/order/getOrderDetail')
+  await relaunch(page, PLAYER_DETAIL(9001))
+  await expect(statusTitle(page)).toHaveText('待提交')
+  await expect(failed(page)).toHaveCount(0)
 })

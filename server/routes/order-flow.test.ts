@@ -68,6 +68,31 @@ describe('order/getOrderDetail', () => {
     expect(player.fahuo_image_arr2).toHaveLength(2)
   })
 
+  // 9003 is published by the merchant's staff and taken by 阿杰: who holds which number.
+  const PUBLISHED_BY_STAFF = 9003
+  const mobiles = (order: OrderDetail) =>
+    Object.fromEntries((['buyuser', 'storeuser', 'dashouuser', 'cancel_user', 'shensu_user'] as const).map((k) => [k, order[k]?.mobile ?? null]))
+  it.each([
+    ['the merchant', 'merchant', { buyuser: null, storeuser: null, dashouuser: ACCOUNTS.taker }],
+    ['its staff who published', 'staff', { buyuser: null, storeuser: null, dashouuser: ACCOUNTS.taker }],
+    ['its chief', 'chief', { buyuser: null, storeuser: null, dashouuser: ACCOUNTS.taker }],
+    ['the taker', 'taker', { buyuser: STAFF, storeuser: MERCHANT, dashouuser: null }],
+  ])('sends %s only the counterpart’s numbers', async (_label, who, expected) => {
+    expect(mobiles((await detail(PUBLISHED_BY_STAFF, who)).data)).toEqual({ ...expected, cancel_user: null, shensu_user: null })
+  })
+
+  it('sends no number with the cancellation’s and the appeal’s people, nor any while the platform hides them', async () => {
+    for (const who of ['merchant', 'taker']) {
+      const order = (await detail(KEFU, who)).data
+      expect([order.cancel_user?.id, order.shensu_user?.id]).toEqual([2, 19])
+      expect([order.cancel_user?.mobile, order.shensu_user?.mobile]).toEqual([undefined, undefined])
+    }
+    app.velkor.state.settings.appConfig.show_order_phone = 0
+    for (const who of ['merchant', 'staff', 'taker']) {
+      expect(Object.values(mobiles((await detail(PUBLISHED_BY_STAFF, who)).data)).every((m) => m === null)).toBe(true)
+    }
+  })
+
   it('offers payment only for an order awaiting it, to the merchant side', async () => {
     expect((await detail(9007)).data.pay_btn).toBe(1)
     expect((await detail(AWAIT_SETTLE)).data.pay_btn).toBeUndefined()

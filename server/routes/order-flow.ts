@@ -49,11 +49,14 @@ export function detailRecord(order: StoredOrder, viewer: User, flow: FlowBook, s
   const extras = flow.of(order)
   const game = gameById(order.youxi_id)
   const merchantSide = actsForStore(viewer, order)
+  // Only the numbers the viewer's screen shows: the counterpart's, while the platform shows them. The
+  // merchant side sees the taker's; the taker the merchant's and its staff's. Nobody gets their own side's.
   const phones = Number(state.settings.appConfig.show_order_phone) === 1
-  const person = (id: number) => {
+  const person = (id: number, withMobile = false) => {
     const user = id ? state.userById(id) : undefined
-    return user ? userBrief(user, origin, phones && user.id !== viewer.id) : null
+    return user ? userBrief(user, origin, withMobile && user.id !== viewer.id) : null
   }
+  const merchantPhones = phones && !merchantSide
   const taker = order.dashou_id ? state.userById(order.dashou_id) : undefined
   const pictures = (refs: string[]) => refs.map((r) => absoluteUrl(origin, r))
   const shipping = extras.shipping
@@ -78,10 +81,10 @@ export function detailRecord(order: StoredOrder, viewer: User, flow: FlowBook, s
     user_remark: order.user_remark,
     beizhu: extras.beizhu,
     is_highquality: order.is_highquality,
-    buyuser: person(order.publisher_id),
+    buyuser: person(order.publisher_id, merchantPhones),
     store_user_id: order.store_user_id,
-    storeuser: person(order.store_user_id),
-    dashouuser: taker ? { ...userBrief(taker, origin, phones && taker.id !== viewer.id), baozhengjin: yuan(pointsOf(taker, order)) } : null,
+    storeuser: person(order.store_user_id, merchantPhones),
+    dashouuser: taker ? { ...userBrief(taker, origin, phones && merchantSide && taker.id !== viewer.id), baozhengjin: yuan(pointsOf(taker, order)) } : null,
     cancel_user: extras.cancel ? person(extras.cancel.userId) : null,
     shensu_user: extras.appeal ? person(extras.appeal.userId) : null,
     shipping_status: shipping ? 1 : 0,

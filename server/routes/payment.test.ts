@@ -6,7 +6,7 @@ import type { OrderDetail, UserInfo } from '../../src/api/contract/types'
 import { flowBookOf } from '../flow'
 import { ACCOUNTS } from '../seed/accounts'
 import { post, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
-import { ALIPAY_FOLLOWS, WALLET_PAID } from './payment'
+import { ALIPAY_FOLLOWS, FINE_PAID, WALLET_PAID } from './payment'
 
 let app: FastifyInstance
 const t: Record<string, string> = {}
@@ -51,6 +51,14 @@ describe('app/getPayway', () => {
   ])('tells %s that it does not exist', async (_label, who, from, id) => {
     const reply = await post(app, 'app/getPayway', { from, order_id: await id() }, t[who])
     expect(reply).toEqual({ code: 0, msg: '订单不存在', data: null })
+  })
+
+  it('offers a penalty ticket until it is paid, then says it is paid', async () => {
+    const id = ticket()
+    expect((await post<PaywayReply>(app, 'app/getPayway', { from: 'fadan', order_id: id }, t.taker)).data.order_amount).toBe('20.00')
+    const trade = (await prepay('taker', 'fadan', id, 1)).data!.trade_no
+    expect(await notify('taker', trade, 'paid')).toMatchObject({ code: 1 })
+    expect(await post(app, 'app/getPayway', { from: 'fadan', order_id: id }, t.taker)).toEqual({ code: 0, msg: FINE_PAID, data: null })
   })
 })
 

@@ -19,6 +19,7 @@ export const PAY_WAY = { WECHAT: 1, ALIPAY: 2, BALANCE: 3 } as const
 export const ALIPAY_FOLLOWS = 10001
 export const WALLET_PAID = 20001
 const DEADLINE_MS = 30 * 60 * 1000
+export const FINE_PAID = '该罚单已支付，无需重复支付'
 
 function payWays(user: User, origin: string): PayWayRecord[] {
   const icon = (name: string) => absoluteUrl(origin, '/uploads/' + name)
@@ -144,6 +145,8 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
   serve(app, payment.getPayway, async (request, caller) => {
     const item = payableFor(flow, state, caller, request.body.from ?? '', request.body.order_id)
     if (!item) return fail(NO_ORDER)
+    // A paid penalty ticket is not offered for payment again.
+    if (item.kind === 'fadan' && item.paid) return fail(FINE_PAID)
     return ok({ order_amount: yuan(item.cents), cancel_time: Math.floor((item.since + DEADLINE_MS) / 1000), pay: payWays(caller, requestOrigin(request, state.settings)) })
   })
 

@@ -46,6 +46,9 @@ export function isEnvelope(value: unknown): value is ApiResult {
   return typeof value === 'object' && value !== null && typeof (value as ApiResult).code === 'number'
 }
 
+/** What the user is told when no answer came. */
+export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试'
+
 export class NoAnswerError extends Error {
   constructor(cause: unknown) {
     super('网络请求失败')
@@ -62,7 +65,7 @@ async function send<T>(req: Request): Promise<ApiResult<T>> {
   } catch (err) {
     // No screen may stay behind a loader when the network is gone.
     hideLoading()
-    showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    showToast({ title: NO_ANSWER_MESSAGE, icon: 'none' })
     throw new NoAnswerError(err)
   }
   return reply as ApiResult<T>

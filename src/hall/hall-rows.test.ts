@@ -19,7 +19,7 @@ function layOut(layout: { top: number; row: number; bottom: number }) {
 }
 
 /** Mounts the rows inside a page body, with the virtual list's code answering as `kit` says. */
-async function mountRows(kit: 'never' | 'fails' | 'real', rows: { value: { id: number }[] } = { value: ROWS }) {
+async function mountRows(kit: 'never' | 'fails' | 'real', rows: { value: { id: number }[] } = { value: ROWS }, errors: unknown[] = []) {
   vi.resetModules()
   if (kit === 'never') vi.doMock('@tanstack/vue-virtual', () => new Promise(() => {}))
   if (kit === 'fails') {
@@ -41,7 +41,8 @@ async function mountRows(kit: 'never' | 'fails' | 'real', rows: { value: { id: n
       return () => h(HallRows, { rows: rows.value, estimate: ESTIMATE }, { default: ({ row }: { row: { id: number } }) => h('p', { 'data-row': row.id }) })
     },
   })
-  const wrapper = mount(Page, { attachTo: body })
+  // A row drawn for an order that is not there throws in its slot.
+  const wrapper = mount(Page, { attachTo: body, global: { config: { errorHandler: (err) => void errors.push(err) } } })
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
@@ -118,6 +119,26 @@ describe('hall rows before the virtual list is here', () => {
     await vi.waitFor(() => expect(drawn()).toBe(6))
     // The list holds the page as scrolling a short while after the last scroll.
     await vi.waitFor(() => expect(drawn()).toBe(9))
+    w.unmount()
+  })
+})
+
+describe('hall rows while the list restarts', () => {
+  // Switching games, a take with no answer and a retried first page empty the rows before the new page.
+  it.each([
+    ['empties', [] as { id: number }[]],
+    ['shrinks to a shorter page', ROWS.slice(0, 2)],
+  ])('draws no row that is gone when the list %s', async (_label, next) => {
+    const rows = ref(ROWS)
+    const errors: unknown[] = []
+    const w = await mountRows('real', rows, errors)
+    await vi.waitFor(() => expect(w.findAll('.hall-rows__row').length).toBeGreaterThan(next.length))
+    rows.value = next
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(w.findAll('[data-row]').map((p) => Number(p.attributes('data-row')))).toEqual(next.map((r) => r.id))
     w.unmount()
   })
 })

@@ -15,6 +15,7 @@ import {
 import { config } from '@/config'
 import { authHeaders } from '@/api/http'
 import { pageUrl, type PagePath } from '@/pages'
+import { isPeerId } from '@/chat/links'
 import type { ApiResult, AppConfig } from '@/api/types'
 import type { ImClient } from './client'
 import { SCENE, type Message, type Call, type Conversation, type ConversationSnapshot, type CurrentUser, type NotificationTap } from './types'
@@ -208,7 +209,7 @@ export function useChatConnection(options: Omit<ChatConnectionOptions, 'conversa
 export function notificationTarget(notice: NotificationTap | null | undefined): string | null {
   if (!notice || notice.scene !== SCENE.PRIVATE || notice.senderId === undefined || notice.senderId === null) return null
   const sender = String(notice.senderId)
-  return sender ? pageUrl('goeasy/pages/privateChat', { to: sender }) : null
+  return isPeerId(sender) ? pageUrl('goeasy/pages/privateChat', { to: sender }) : null
 }
 
 /** "/" + the top page's route + "?to=" + its `to`, or null with no page. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail, UserBrief } from '@/api/types'
-import { merchantFooter, merchantMode, merchantPeople, playerFooter, playerPeople, showsPrivateRemarks } from './detail'
+import { merchantFooter, merchantMode, merchantPeople, playerFooter, playerPeople, showsPrivateRemarks, ticketFine } from './detail'
 
 const person = (id: number, over: Partial<UserBrief> = {}): UserBrief => ({ id, nickname: 'p' + id, avatar: '', sn: String(id), ...over })
 const labels = (buttons: { label: string }[]) => buttons.map((b) => b.label)
@@ -59,6 +59,9 @@ describe('people cards', () => {
     ['staff published for the owner', { buyuser: person(5), storeuser: person(2), store_user_id: 2 }, config, [['商家', 2], ['客服', 5]]],
     ['no owner: the publisher', { buyuser: person(9), storeuser: null, store_user_id: 0 }, config, [['商家', 9]]],
     ['owner id 0', { buyuser: person(9), storeuser: person(0), store_user_id: 2 }, config, [['商家', 9]]],
+    // Nobody to show or to contact: no row with an empty "ID:" and a chat with peer 0.
+    ['no owner and an empty publisher', { buyuser: person(0), storeuser: null, store_user_id: 0 }, config, []],
+    ['no owner and no publisher', { buyuser: null, storeuser: null, store_user_id: 0 }, config, []],
   ])('player side: %s', (_label, order, cfg, expected) => {
     expect(playerPeople(order as OrderDetail, cfg).map((r) => [r.role, r.person.id])).toEqual(expected)
   })
@@ -90,5 +93,23 @@ describe('private remarks', () => {
     [1, '', false],
   ])('usertype %s with %j: %s', (usertype, remarks, shows) => {
     expect(showsPrivateRemarks({ private_remarks: remarks }, { usertype: usertype as number })).toBe(shows)
+  })
+})
+
+describe('the fine a penalty payment pays', () => {
+  const koukuanlist = [
+    { id: 50001, money: '20.00', remark: '未按要求完成任务', kind: 'fakuan', pay_status_name: '未支付' },
+    { id: 50002, money: '5.00', remark: '迟到', kind: 'fakuan', pay_status_name: '已支付' },
+    { id: 50003, money: '8.00', remark: '超时', kind: 'baozhengjin' },
+  ]
+  it.each([
+    ['an unpaid fine', '50001', { money: '20.00', remark: '未按要求完成任务', status: '未支付', paid: false }],
+    ['a paid fine', '50002', { money: '5.00', status: '已支付', paid: true }],
+    ['points taken, which are no fine', '50003', null],
+    ['a fine the order does not list', '1', null],
+  ])('%s', (_label, id, expected) => {
+    const fine = ticketFine({ koukuanlist }, id)
+    if (expected) expect(fine).toMatchObject(expected)
+    else expect(fine).toBeNull()
   })
 })

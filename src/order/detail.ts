@@ -1,5 +1,6 @@
 // What the two order details show and offer: the merchant screen's modes, both footers and both people cards.
 import type { AppConfig, OrderDetail, UserBrief, UserInfo } from '@/api/types'
+import type { OrderRecord } from './load-detail'
 import { isEmpty, num, ORDER_STATUS } from './values'
 import { isOn } from '@/utils/loose'
 
@@ -9,7 +10,7 @@ export interface MerchantMode {
   from: 'fadan' | ''
   /** The page's fine flag: 1 for the fine form. */
   fine: 0 | 1
-  /** The penalty payment: no footer bar, one "罚单付款". */
+  /** The penalty payment: no footer bar, one "罚单付款"; the player pays it, so the order shows as the player sees it. */
   payTicket: boolean
   /** The deduction record the penalty payment pays. */
   orderId: string
@@ -87,10 +88,12 @@ export interface PersonRow {
   chat: boolean
 }
 
-const hasId = (p: UserBrief | null | undefined): p is UserBrief => !!p && !isEmpty(p.id) && num(p.id) !== 0
+/** A person the screen may contact: one with an id. */
+export const hasId = (p: UserBrief | null | undefined): p is UserBrief => !!p && !isEmpty(p.id) && num(p.id) !== 0
 
 function contact(person: UserBrief, config: Pick<AppConfig, 'show_order_phone' | 'show_order_message'>) {
-  return { phone: num(config.show_order_phone) === 1 && !isEmpty(person.mobile), chat: num(config.show_order_message) === 1 }
+  const peer = hasId(person)
+  return { phone: peer && num(config.show_order_phone) === 1 && !isEmpty(person.mobile), chat: peer && num(config.show_order_message) === 1 }
 }
 
 /** The player's people card: the merchant (the publisher when nobody owns the order) and the acting staff. */
@@ -103,7 +106,7 @@ export function playerPeople(
   const owner = order.storeuser
   const highquality = num(order.is_highquality) === 1
   const unowned = !owner || num(owner.id) === 0 || isEmpty(owner.id) || num(order.store_user_id) === 0 || isEmpty(order.store_user_id)
-  if (unowned) rows.push({ role: '商家', person: buyer, highquality, ...contact(buyer, config) })
+  if (unowned && hasId(buyer)) rows.push({ role: '商家', person: buyer, highquality, ...contact(buyer, config) })
   if (hasId(owner)) {
     rows.push({ role: '商家', person: owner, highquality, ...contact(owner, config) })
     if (num(owner.id) !== num(buyer.id) && hasId(buyer)) rows.push({ role: '客服', person: buyer, highquality: false, ...contact(buyer, config) })
@@ -141,5 +144,24 @@ export function koukuanTitle(order: Pick<OrderDetail, 'dashouuser'>): string {
 
 export function hasTaker(order: Pick<OrderDetail, 'dashouuser'>): boolean {
   return hasId(order.dashouuser)
+}
+
+/** Why a deduction cannot start: the order has nobody to deduct from yet. */
+export const NO_TAKER = '该订单还没有打手接单'
+
+export interface TicketFine {
+  money: string
+  remark: string
+  /** The server's payment state, "未支付" or "已支付". */
+  status: string
+  paid: boolean
+}
+
+/** The fine a penalty payment pays, from the order's deductions; null when the order does not list it. */
+export function ticketFine(order: Pick<OrderRecord, 'koukuanlist'>, deductionId: string): TicketFine | null {
+  const fine = (order.koukuanlist ?? []).find((d) => String(d.id) === deductionId && d.kind !== 'baozhengjin')
+  if (!fine) return null
+  const status = fine.pay_status_name ?? ''
+  return { money: isEmpty(fine.money) ? '0.00' : String(fine.money), remark: fine.remark ?? '', status, paid: status === '已支付' }
 }
 

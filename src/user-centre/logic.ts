@@ -60,8 +60,8 @@ export function useUserCentre() {
     await copyToClipboard(text, { done: { title: '复制成功', duration: 2000 }, failed: { title: '复制失败', icon: 'none', duration: 2000 } })
   }
   function tochat(person: UserBrief | null | undefined): void {
-    if (!person) return
-    open(privateChatLink(person))
+    const link = person ? privateChatLink(person) : null
+    if (link) open(link)
   }
   /** The configured address opens only as an in-app page or an https address. */
   function goKefu(): void {

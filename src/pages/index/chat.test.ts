@@ -86,6 +86,7 @@ describe('content line', () => {
       '/goeasy/pages/privateChat?to=4&nickname=%E8%80%81%20%E5%91%A8%26&avatar=https%3A%2F%2Fx%2Fa.png%3Fs%3D1&isold=0',
     )
     expect(chatTarget(conversation({ type: 'group', userId: undefined, groupId: 'g1' }))).toBeNull()
+    expect(chatTarget(conversation({ userId: '0' }))).toBeNull()
   })
 })
 

@@ -1,5 +1,6 @@
 // The conversation list's rows: the content line, the time and the links.
 import { pageUrl, unlistedUrl } from '@/pages'
+import { isPeerId } from '@/chat/links'
 import { SCENE, type Conversation, type MessageType } from '@/messaging/types'
 
 export const CONTENT_BY_TYPE: Record<MessageType, string | null> = {
@@ -44,6 +45,7 @@ export { formatDate } from '@/chat/date'
 export function chatTarget(conversation: Conversation): string | null {
   if (!conversation.userId) return null
   if (conversation.type === SCENE.PRIVATE) {
+    if (!isPeerId(conversation.userId)) return null
     return pageUrl('goeasy/pages/privateChat', {
       to: conversation.userId,
       nickname: conversation.data?.name ?? '',

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderDetail } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/runtime'
 import { useAppStore } from '@/store'
-import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
+import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises, useFakeTimers } from '@/testing/timers'
 import JiedanokDetails from './jiedanok_details.vue'
@@ -24,8 +24,8 @@ let api: FakeApi
 let page: OpenedPage
 const footer = () => page.wrapper.findAll('[data-action]').map((b) => b.text())
 
-async function open(over: Partial<OrderDetail> = {}) {
-  api.reply(DETAIL, ok(record(over)))
+async function open(over: Partial<OrderDetail> = {}, reply: unknown = ok(record(over))) {
+  api.reply(DETAIL, reply as ReturnType<typeof ok>)
   page = await openPage(JiedanokDetails, { route: 'pages/order_details/jiedanok_details', query: { id: '9004' } })
   useAppStore().SETCONFIG({ show_order_message: 1, show_order_phone: 1 })
   await flushPromises()
@@ -36,7 +36,10 @@ beforeEach(() => {
   setStorageSync('userinfo', { id: 3, usertype: 2, nickname: '阿飞', avatar: '', sn: '3', mobile: '13800000003' })
   api = fakeApi()
 })
-afterEach(() => api.restore())
+afterEach(() => {
+  api.restore()
+  vi.restoreAllMocks()
+})
 
 describe('player order detail', () => {
   it('asks for the order by id alone, builds the chat identity and shows the reward', async () => {
@@ -123,5 +126,33 @@ describe('figures shown from the order', () => {
     await open({ order_amount: '123.45', jiesuan_price: '67.89' })
     expect(page.wrapper.find('.order-goods__price').text()).toBe('￥67.89')
     expect(page.wrapper.text()).not.toContain('123.45')
+  })
+})
+
+describe('an order that cannot be shown', () => {
+  it.each([
+    ['not the user’s', refused('订单不存在'), '订单不存在'],
+    ['no network', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a reply that is no order', ok(null), '获取订单详情失败'],
+  ])('%s: says so, with no "￥-", "ID:-" or chat with nobody', async (_label, reply, message) => {
+    await open({}, reply)
+    expect(page.wrapper.find('.order-load-failed').text()).toBe(message)
+    expect(page.wrapper.text()).not.toMatch(/￥|ID:|聊天|商家信息/)
+    expect(footer()).toEqual([])
+  })
+
+  it('draws the whole order when a list field is not a list', async () => {
+    const errors = vi.spyOn(console, 'error')
+    await open({ shipping_status: 1, shensu_status: 1, shensu_content: '老板没给号', koukuanlist: {}, fahuo_image_arr: 'a', shensu_image_arr: 'b' } as unknown as Partial<OrderDetail>)
+    expect(page.wrapper.find('.order-status-card__title').text()).toBe('关闭中')
+    expect(page.wrapper.text()).toContain('老板没给号')
+    expect(page.wrapper.findAll('.picture-row__img')).toHaveLength(0)
+    expect(footer()).toEqual(['修改发货', '拒绝取消', '同意取消'])
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it('shows the "大转盘" badge on a wheel order', async () => {
+    await open({ order_type: 4 })
+    expect(page.wrapper.find('.order-goods__wheel').text()).toBe('大转盘')
   })
 })

@@ -107,11 +107,96 @@ describe('opening', () => {
 })
 
 describe('the penalty payment', () => {
+  const PLAYER = { id: 3, usertype: 2 }
+  const TICKET = { id: '9002', order_id: '50001', type: '支付' }
+  const fines = (pay_status_name: string) => ({
+    order_status: 1,
+    jiesuan_price: '56.00',
+    koukuanlist: [{ id: 50001, create_time: '2027-01-04 08:37', money: '20.00', remark: '未按要求完成任务', kind: 'fakuan', pay_status_name }],
+  })
+  const ticketButton = () => page.wrapper.find('.order-details__ticket-btn')
+
   it('has no footer bar and pays the query’s deduction record as "fadan"', async () => {
-    await open({ id: '9002', order_id: '50001', type: '支付' }, { pay_btn: 1 })
+    await open(TICKET, { pay_btn: 1 })
     expect(footer()).toEqual([])
-    await page.wrapper.find('.order-details__ticket-btn').trigger('click')
+    await ticketButton().trigger('click')
     expect(page.lastUrl()).toBe('/pages/payment/payment?from=fadan&order_id=50001')
+  })
+
+  it('shows the player the fine, the merchant to deal with and the player’s own figures', async () => {
+    await open(TICKET, fines('未支付'), PLAYER)
+    const people = page.wrapper.findAll('.order-people__row')
+    expect(people.map((r) => [r.find('.order-people__role').text(), r.find('.order-people__name').text()])).toEqual([['商家', '星河商行']])
+    expect(text()).toContain('商家信息')
+    expect(text()).not.toContain('阿飞')
+    expect(page.wrapper.find('.order-goods__price').text()).toBe('￥56.00')
+    expect(text()).not.toContain('74.00')
+    // The status card speaks to the player, not to the merchant.
+    expect(page.wrapper.find('.order-status-card').text()).toContain('等待您提交发货信息')
+    expect(text()).toContain('罚款金额￥20.00')
+    expect(text()).toContain('支付状态未支付')
+    expect(ticketButton().text()).toBe('罚单付款')
+  })
+
+  it('shows a paid fine as paid and opens no cash desk for it', async () => {
+    await open(TICKET, fines('已支付'), PLAYER)
+    expect(text()).toContain('支付状态已支付')
+    expect(ticketButton().text()).toBe('已支付')
+    expect(ticketButton().attributes('disabled')).toBeDefined()
+    await ticketButton().trigger('click')
+    expect(page.lastUrl()).toBeUndefined()
+    expect(text()).not.toContain('罚单付款')
+  })
+})
+
+describe('an order that cannot be shown', () => {
+  it.each([
+    ['not the user’s', refused('订单不存在'), '订单不存在'],
+    ['refused without a word', refused(''), '获取订单详情失败'],
+    ['no network', NO_ANSWER, '网络异常，请稍后重试'],
+    ['a reply that is no order', ok('not an order'), '获取订单详情失败'],
+    ['a reply that is a list', ok([]), '获取订单详情失败'],
+  ])('%s: says so, with no empty cards, figures or contact', async (_label, reply, message) => {
+    setStorageSync('userinfo', { id: 2, usertype: 1, iskefu: 0 })
+    api.reply(DETAIL, reply)
+    page = await openPage(OrderDetails, { route: ROUTE, query: { id: '9002', din: '订单' } })
+    useAppStore().SETCONFIG({ order_kouchu_type: 0, show_order_message: 1, show_order_phone: 1 })
+    await flushPromises()
+    expect(page.wrapper.find('.order-load-failed').text()).toBe(message)
+    expect(text()).not.toMatch(/￥|ID:|聊天|角色信息|加载中/)
+    expect(footer()).toEqual([])
+  })
+
+  it('draws the order once a later show brings it', async () => {
+    setStorageSync('userinfo', { id: 2, usertype: 1, iskefu: 0 })
+    api.reply(DETAIL, NO_ANSWER)
+    page = await openPage(OrderDetails, { route: ROUTE, query: { id: '9002', din: '订单' } })
+    await flushPromises()
+    api.reply(DETAIL, ok(record()))
+    await page.show()
+    expect(page.wrapper.find('.order-load-failed').exists()).toBe(false)
+    expect(text()).toContain('排位上分')
+  })
+})
+
+describe('a reply with a list field that is not a list', () => {
+  it('draws the whole order, the lists as empty', async () => {
+    const errors = vi.spyOn(console, 'error')
+    await open({ id: '9002', din: '订单' }, {
+      shipping_status: 1,
+      cancel_content: '老板临时有事',
+      koukuanlist: 'none',
+      fahuo_image_arr: { url: 'x' },
+      fahuo_image_arr2: 3,
+      cancel_image_arr: 'a.png',
+      shensu_image_arr: null,
+    } as unknown as Partial<OrderDetail>)
+    expect(page.wrapper.find('.order-status-card__title').text()).toBe('待结算')
+    expect(text()).toContain('完成信息')
+    expect(text()).toContain('老板临时有事')
+    expect(text()).not.toContain('扣款记录')
+    expect(footer()).toEqual(['扣积分', '取消', '结算', '结算列表'])
+    expect(errors).not.toHaveBeenCalled()
   })
 })
 
@@ -395,11 +480,15 @@ describe('the deduction popup', () => {
     expect(api.calls(DETAIL)).toHaveLength(2)
   })
 
-  it('opens nothing on an order without a taker', async () => {
-    await open({ id: '9002', din: '订单' }, { dashouuser: null })
+  it.each([
+    ['nobody has taken', { dashouuser: null, order_status: 10 }],
+    ['its taker has no id', { dashouuser: { id: 0, nickname: '', avatar: '', sn: '' }, order_status: 10 }],
+  ])('opens nothing on an order %s, and says why', async (_label, over) => {
+    await open({ id: '9002', din: '订单' }, over)
     await button('deduct').trigger('click')
     await flushPromises()
     expect(popupShown()).toBe(false)
+    expect(page.log.lastToast).toBe('该订单还没有打手接单')
   })
 })
 
@@ -471,6 +560,12 @@ describe('a double tap on "确认扣款"', () => {
 })
 
 describe('figures shown from the order', () => {
+  it('shows no "大转盘" badge, which belongs to the hall and the player’s detail', async () => {
+    await open({ id: '9002', din: '订单' }, { order_type: 4 })
+    expect(page.wrapper.find('.order-goods__wheel').exists()).toBe(false)
+    expect(text()).not.toContain('大转盘')
+  })
+
   it('shows the order amount, not the reward, and each deduction with its own amount', async () => {
     await open(
       { id: '9002', din: '订单' },

@@ -143,7 +143,8 @@ export function useRegister() {
 
   function contactSteward(steward: StewardBrief) {
     state.showGuanshiList = false
-    navigateTo(privateChatLink(steward)).catch((err: unknown) => console.error('[pages/register] opening the chat failed:', err))
+    const link = privateChatLink(steward)
+    if (link) navigateTo(link).catch((err: unknown) => console.error('[pages/register] opening the chat failed:', err))
   }
 
   async function copyChannel(text: string): Promise<void> {
