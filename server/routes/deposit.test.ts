@@ -158,6 +158,25 @@ describe('user/vipRechargeZhuanhua', () => {
   })
 })
 
+describe('amounts a number parser would take', () => {
+  const LENIENT = ['1e3', '0x10', '0b11', ' 0x1F', '-1', '1.234', '01.5', '', ' ']
+
+  it.each(LENIENT)('%j opens no top-up order', async (paymoney) => {
+    const token = await server.signIn(ACCOUNTS.lowDeposit)
+    const reply = await server.call(deposit.rechargeBaozhengjin, { paymoney, type: 'heping' }, token)
+    expect(reply).toMatchObject({ code: 0, msg: '请输入正确的充值金额' })
+  })
+
+  it.each(LENIENT)('%j moves no commission', async (paymoney) => {
+    const token = await server.signIn(ACCOUNTS.lowDeposit)
+    const player = userOf(ACCOUNTS.lowDeposit)
+    player.earningsCents = 500_000
+    const reply = await server.call(deposit.vipRechargeZhuanhua, { paymoney, type: 'heping' }, token)
+    expect(reply).toMatchObject({ code: 0, msg: '请输入正确的充值金额' })
+    expect([player.earningsCents, player.games.heping.jifenCents]).toEqual([500_000, 0])
+  })
+})
+
 describe('the quality card', () => {
   it('opens the quality-only order to the refused player once the card is paid', async () => {
     const token = await server.signIn(ACCOUNTS.notVip)
