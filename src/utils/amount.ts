@@ -25,3 +25,17 @@ export function positiveAmount(value: string | number | null | undefined): numbe
   const read = readAmount(value)
   return read.kind === 'amount' && read.value > 0 ? read.value : null
 }
+
+/**
+ * A money figure as shown: two decimals ("287.5" and 287.5 show "287.50"), "0.00" when empty. Text
+ * that is no figure at all shows as it comes.
+ */
+export function moneyShown(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '0.00'
+  const text = String(value).trim()
+  if (text === '') return '0.00'
+  const exact = /^(-?\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  if (exact) return `${exact[1]}.${(exact[2] ?? '').padEnd(2, '0')}`
+  const n = Number(text)
+  return Number.isFinite(n) ? n.toFixed(2) : text
+}
