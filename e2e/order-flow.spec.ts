@@ -219,6 +219,36 @@ test('points are deducted, a fine is set from the fine reasons, and the player p
   }
 })
 
+test('a double tap on "确认扣款" deducts once, and the popup opens empty again', async ({ page, standIn }) => {
+  const token = await openAs(page, standIn, MERCHANT, MERCHANT_DETAIL(9001))
+  const before = (await detailAs(standIn, 9001, token)).data.koukuanlist?.length ?? 0
+  await footer(page, '扣积分').click()
+  const popup = page.locator('.koukuan:visible')
+  await popup.getByPlaceholder('请输入扣除数量').fill('50')
+  await popup.getByPlaceholder('请输入扣除原因').fill('超时未完成')
+  await pickPictures(page, 1)
+  await expect(page.locator('.proof-uploader__item:visible')).toHaveCount(1)
+  // Two taps of a finger, the second as the first one's answer is already in.
+  const box = (await popup.getByRole('button', { name: '确认扣款' }).boundingBox())!
+  const at = [box.x + box.width / 2, box.y + box.height / 2] as const
+  await page.mouse.click(...at)
+  await page.waitForTimeout(150)
+  await page.mouse.click(...at)
+  await expect(toast(page, '扣除成功')).toBeVisible()
+  await expect(popup).toBeHidden()
+  // Past the popup's closing: a late tap has nothing left to send.
+  await page.waitForTimeout(500)
+  const after = (await detailAs(standIn, 9001, token)).data
+  expect(after.koukuanlist).toHaveLength(before + 1)
+  expect(after.dashouuser?.baozhengjin).toBe('250.00')
+
+  await footer(page, '扣积分').click()
+  await expect(popup).toContainText('扣除积分（剩余250.00）')
+  await expect(popup.getByPlaceholder('请输入扣除数量')).toHaveValue('')
+  await expect(popup.getByPlaceholder('请输入扣除原因')).toHaveValue('')
+  await expect(page.locator('.proof-uploader__item:visible')).toHaveCount(0)
+})
+
 test('a stranger’s token cannot open the order', async ({ page, standIn }) => {
   const token = await openAs(page, standIn, STRANGER, MERCHANT_DETAIL(9002))
   await expect(page.getByText('角色信息')).toBeVisible()
