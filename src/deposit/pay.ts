@@ -2,7 +2,7 @@
 import { call } from '@/api/call'
 import type { GameKey, TopUpTierRecord } from '@/api/contract/deposit'
 import { rechargeBaozhengjin, vipRechargeZhuanhua } from '@/api/deposit'
-import { openCashDesk, PAYMENT_FROM, type CashDeskOutcome } from '@/payment'
+import { cashDeskOpen, openCashDesk, PAYMENT_FROM, type CashDeskOutcome } from '@/payment'
 import { navigateBack, showToast } from '@/runtime'
 import { positiveAmount } from '@/utils/amount'
 import { alertModal } from '@/utils/feedback'
@@ -28,6 +28,8 @@ export async function payTierByCommission(key: GameKey, tier: TopUpTierRecord): 
  * A paid top-up goes back to the page that opened it.
  */
 export async function payThroughCashDesk(key: GameKey, paymoney: number | string): Promise<boolean> {
+  // A tap that lands while the cash desk is still opening would only leave a second top-up order behind.
+  if (cashDeskOpen()) return false
   if (positiveAmount(paymoney) === null) {
     await alertModal('支付失败')
     return false

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { $emit } from '@/runtime'
+import { $emit, getCurrentPages } from '@/runtime'
 import { cashDeskClosed } from '@/payment'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
@@ -136,6 +136,19 @@ describe('the per-game deposit page', () => {
     api.release('user/rechargeBaozhengjin', ok({ id: 41 }))
     await flushPromises()
     expect(page.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/payment/payment?from=baozhengjin&order_id=41' }])
+  })
+
+  it('sends no second top-up order for a tap that lands once the first has its answer, while its cash desk is open', async () => {
+    page = await openPage(SanjiaozhouPage, { route: 'bundle/pages/baozhengjin/sanjiaozhou', below: ['/bundle/pages/baozhengjin/baozhengjin'], stubs: true, navigation: 'run' })
+    api.reply('user/rechargeBaozhengjin', ok({ id: 41 }))
+    await tap($('.game-deposit__tier')[1])
+    const wechat = ways()[1]
+    await tap(wechat)
+    await flushPromises()
+    await tap(wechat)
+    await flushPromises()
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['bundle/pages/baozhengjin/baozhengjin', 'bundle/pages/baozhengjin/sanjiaozhou', 'pages/payment/payment'])
   })
 
   /** Opens the cash desk for the second tier's top-up, as a tap does. */
