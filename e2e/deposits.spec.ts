@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { payment } from '../src/api/contract/payment'
+import { callApi, expect, openApp, signInDevice, test } from './fixtures'
 
 const { lowDeposit: LOW_DEPOSIT, notVip: NOT_VIP } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
@@ -39,12 +40,16 @@ test('a player short of deposit points tops the game up through the cash desk an
   await expect(ordinary()).toBeVisible()
   const orderId = await ordinary().getAttribute('data-order-id')
   await takeFromHall(page, ordinary())
-  await expect(dialog(page)).toContainText('积分不足')
+  // The refusal names the game whose points are short.
+  await expect(dialog(page)).toContainText('三角洲积分不足')
   await dialog(page).getByRole('button', { name: '确定' }).click()
 
   await expect(page).toHaveURL(/#\/bundle\/pages\/baozhengjin\/baozhengjin$/)
-  await expect(top(page)).toContainText('当前积分：0元')
-  await expect(top(page).locator('.bzj__amount')).toHaveText('￥100')
+  await expect(top(page)).toContainText('当前积分：0.00元')
+  await expect(top(page).locator('.bzj__amount')).toHaveText('￥100.00')
+  // What is due is shown here; the points are topped up on the game's own page.
+  await expect(top(page)).not.toContainText('充值积分（')
+  await expect(top(page).locator('.bzj button')).toHaveCount(0)
   await shot(page, 'overall')
   // The hall shows the first game first: its own deposit page.
   await top(page).getByRole('link').filter({ hasText: '三角洲积分' }).click()
@@ -72,10 +77,39 @@ test('a player short of deposit points tops the game up through the cash desk an
   await expect(toast(page, '接单成功')).toBeVisible()
 
   await relaunch(page, '/bundle/pages/baozhengjin/sanjiaozhou')
-  await expect(top(page).locator('.game-deposit__card-amount')).toHaveText('￥100')
+  await expect(top(page).locator('.game-deposit__card-amount')).toHaveText('￥100.00')
   await top(page).getByRole('tab', { name: '充值记录' }).click()
   await expect(top(page)).toContainText('充值积分')
   await shot(page, 'sanjiaozhou-records')
+})
+
+test('a double tap on "微信支付" opens one cash desk; backing out of it leaves the deposit page', async ({ page, baseURL }) => {
+  const { token } = await signInDevice(page, baseURL!, LOW_DEPOSIT)
+  await openApp(page, '/bundle/pages/baozhengjin/heping')
+  await expect(top(page).locator('.game-deposit__card-amount')).toHaveText('￥0.00')
+  await top(page).getByRole('button').filter({ hasText: '基础档' }).click()
+  const wechat = sheet(page).getByRole('button').filter({ hasText: '微信支付' })
+  await expect(wechat).toBeVisible()
+  await page.waitForTimeout(400)
+  // Two taps of a finger: the second lands as the first one's top-up order may already be in.
+  const box = (await wechat.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(120)
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+
+  await expect(page).toHaveURL(/#\/pages\/payment\/payment\?from=baozhengjin&order_id=\d+$/)
+  const opened = page.url()
+  await expect(top(page)).toContainText('100.00')
+  // One top-up order: none was made after the one the cash desk shows.
+  const id = Number(/order_id=(\d+)$/.exec(opened)![1])
+  expect((await callApi(baseURL!, payment.getPayway, { from: 'baozhengjin', order_id: id + 1 }, token)).code).toBe(0)
+  await page.waitForTimeout(500)
+  expect(page.url()).toBe(opened)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/bundle\/pages\/baozhengjin\/heping$/)
+  await expect(top(page).locator('.game-deposit__card-amount')).toHaveText('￥0.00')
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/bundle\/pages\/baozhengjin\/heping$/)
 })
 
 test('a player without the quality card buys it through the cash desk and then takes the quality order', async ({ page, baseURL }) => {

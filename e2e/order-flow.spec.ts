@@ -237,6 +237,75 @@ test('points are deducted, a fine is set from the fine reasons, and the player p
   }
 })
 
+test('a double tap on "确认扣款" deducts once, and the popup opens empty again', async ({ page, standIn }) => {
+  const token = await openAs(page, standIn, MERCHANT, MERCHANT_DETAIL(9001))
+  const before = (await detailAs(standIn, 9001, token)).data.koukuanlist?.length ?? 0
+  await footer(page, '扣积分').click()
+  const popup = page.locator('.koukuan:visible')
+  await popup.getByPlaceholder('请输入扣除数量').fill('50')
+  await popup.getByPlaceholder('请输入扣除原因').fill('超时未完成')
+  await pickPictures(page, 1)
+  await expect(page.locator('.proof-uploader__item:visible')).toHaveCount(1)
+  // Two taps of a finger, the second as the first one's answer is already in.
+  const box = (await popup.getByRole('button', { name: '确认扣款' }).boundingBox())!
+  const at = [box.x + box.width / 2, box.y + box.height / 2] as const
+  await page.mouse.click(...at)
+  await page.waitForTimeout(150)
+  await page.mouse.click(...at)
+  await expect(toast(page, '扣除成功')).toBeVisible()
+  await expect(popup).toBeHidden()
+  // Past the popup's closing: a late tap has nothing left to send.
+  await page.waitForTimeout(500)
+  const after = (await detailAs(standIn, 9001, token)).data
+  expect(after.koukuanlist).toHaveLength(before + 1)
+  expect(after.dashouuser?.baozhengjin).toBe('250.00')
+
+  await footer(page, '扣积分').click()
+  await expect(popup).toContainText('扣除积分（剩余250.00）')
+  await expect(popup.getByPlaceholder('请输入扣除数量')).toHaveValue('')
+  await expect(popup.getByPlaceholder('请输入扣除原因')).toHaveValue('')
+  await expect(page.locator('.proof-uploader__item:visible')).toHaveCount(0)
+})
+
+/** Two taps of a finger on `target`, the second as the first one's answer may already be in. */
+async function doubleTap(page: Page, target: ReturnType<Page['locator']>) {
+  await target.scrollIntoViewIfNeeded()
+  const box = (await target.boundingBox())!
+  const at = [box.x + box.width / 2, box.y + box.height / 2] as const
+  await page.mouse.click(...at)
+  await page.waitForTimeout(120)
+  await page.mouse.click(...at)
+}
+
+test('a double tap on "罚单付款" opens one cash desk; backing out of it leaves the ticket as it was', async ({ page, standIn }) => {
+  const merchant = await signInDevice(page, standIn.url, MERCHANT)
+  const ticket = (await detailAs(standIn, 9006, merchant.token)).data.koukuanlist!.find((d) => d.kind === 'fakuan')!
+  const path = `/pages/order_details/order_details?id=9006&order_id=${ticket.id}&type=${encodeURIComponent('支付')}`
+  await openAs(page, standIn, TAKER, path)
+  await doubleTap(page, page.getByRole('button', { name: '罚单付款' }))
+  await expect(page).toHaveURL(new RegExp(`from=fadan&order_id=${ticket.id}$`))
+  await expect(page.getByText('支付金额')).toBeVisible()
+  await page.waitForTimeout(500)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/order_details\/order_details\?id=9006/)
+  await expect(page.getByRole('button', { name: '罚单付款' })).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/pages\/order_details\/order_details\?id=9006/)
+})
+
+test('a cash desk for nothing it can pay says so, and its bar leads home', async ({ page, standIn }) => {
+  await openAs(page, standIn, MERCHANT, '/pages/payment/payment?from=order&order_id=424242')
+  await expect(page.locator('[data-failure="refused"]:visible')).toHaveText('订单不存在')
+  await expect(page.locator('.van-skeleton:visible')).toHaveCount(0)
+  await page.getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+  // Opened with no query as the first page: nowhere to go back to.
+  await relaunch(page, '/pages/payment/payment')
+  await expect(page.locator('[data-failure="refused"]:visible')).toHaveText('订单不存在')
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible()
+})
+
 const failed = (page: Page) => page.locator('.order-load-failed:visible')
 /** Nothing of an order that did not come: no figure, no "ID:", no chat with nobody, no footer. */
 async function showsNoOrder(page: Page) {

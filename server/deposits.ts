@@ -1,4 +1,5 @@
 // Deposit top-ups and quality-card orders: what the player owes, and what a payment of either does.
+import { amountCents } from './amount'
 import type { Payable } from './flow'
 import type { GameKey, User } from './model'
 import { DEPOSIT_THRESHOLD_CENTS } from './routes/order'
@@ -60,10 +61,7 @@ export function dueCents(balanceCents: number): number {
 
 /** A money amount in yuan as sent (number or text, at most two decimals) in cents; undefined when it is not one. */
 export function centsOf(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
-  const [whole, part = ''] = text.split('.')
-  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+  return amountCents(value) ?? undefined
 }
 
 /** The cash desk's kinds that this book pays. */

@@ -110,15 +110,10 @@ describe('a deposit top-up through the cash desk', () => {
     expect(records.jifenloglist?.map((r) => [r.remark, r.number])).toEqual([['充值积分', '+100.00']])
   })
 
-  it('tops the overall account up without a game, which the game without its own account uses', async () => {
+  it('asks no points for a game without its own account, which nothing in the app could top up', async () => {
     const token = await server.signIn(ACCOUNTS.lowDeposit)
-    const orderid = openOrder(4, 0)
-    expect(await isok(orderid, token)).toBe(-2)
-    const id = (await server.call(deposit.rechargeBaozhengjin, { paymoney: 100 }, token)).data!.id
-    expect((await payByWechat('baozhengjin', id, token)).code).toBe(1)
-    expect(userOf(ACCOUNTS.lowDeposit).baozhengjinCents).toBe(10_000)
-    expect(userOf(ACCOUNTS.lowDeposit).games.heping.jifenCents).toBe(0)
-    expect(await isok(orderid, token)).toBe(1)
+    expect(await isok(openOrder(4, 0), token)).toBe(1)
+    expect(await isok(openOrder(2, 0), token)).toBe(-2)
   })
 
   it('pays from the wallet only when the balance covers it', async () => {
@@ -155,6 +150,25 @@ describe('user/vipRechargeZhuanhua', () => {
     expect((await server.call(deposit.vipRechargeZhuanhua, { paymoney: 100, type: 'heping' }, token)).msg).toBe('佣金不足，请选择其他支付方式')
     expect((await server.call(deposit.vipRechargeZhuanhua, { paymoney: '40.5', type: 'heping' }, token)).code).toBe(1)
     expect([player.earningsCents, player.games.heping.jifenCents]).toEqual([950, 4_050])
+  })
+})
+
+describe('amounts a number parser would take', () => {
+  const LENIENT = ['1e3', '0x10', '0b11', ' 0x1F', '-1', '1.234', '01.5', '', ' ']
+
+  it.each(LENIENT)('%j opens no top-up order', async (paymoney) => {
+    const token = await server.signIn(ACCOUNTS.lowDeposit)
+    const reply = await server.call(deposit.rechargeBaozhengjin, { paymoney, type: 'heping' }, token)
+    expect(reply).toMatchObject({ code: 0, msg: '请输入正确的充值金额' })
+  })
+
+  it.each(LENIENT)('%j moves no commission', async (paymoney) => {
+    const token = await server.signIn(ACCOUNTS.lowDeposit)
+    const player = userOf(ACCOUNTS.lowDeposit)
+    player.earningsCents = 500_000
+    const reply = await server.call(deposit.vipRechargeZhuanhua, { paymoney, type: 'heping' }, token)
+    expect(reply).toMatchObject({ code: 0, msg: '请输入正确的充值金额' })
+    expect([player.earningsCents, player.games.heping.jifenCents]).toEqual([500_000, 0])
   })
 })
 

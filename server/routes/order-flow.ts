@@ -1,5 +1,6 @@
 // Task orders after the take: both details, delivery, cancellation and appeal, deductions and fines, settlement.
 import type { FastifyPluginAsync } from 'fastify'
+import { amountCents } from '../amount'
 import { orderDetails, type OrderDetailRecord } from '../../src/api/contract/order-details'
 import { serve } from '../contract'
 import { flowBookOf, type FlowBook } from '../flow'
@@ -15,13 +16,7 @@ import { balanceCents, STATUS_DESC, timeText } from './order'
 const PAY_WAY_TEXT: Record<number, string> = { 1: '微信支付', 2: '支付宝支付', 3: '余额支付' }
 
 /** "12.5" -> 1250; null for empty text; undefined for anything that is not an amount. */
-export function centsOf(text: string | undefined): number | null | undefined {
-  const value = (text ?? '').trim()
-  if (value === '') return null
-  const m = /^(\d{1,7})(?:\.(\d{1,2}))?$/.exec(value)
-  if (!m) return undefined
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
-}
+export const centsOf = (text: string | undefined): number | null | undefined => amountCents(text)
 
 /** The taker's deposit points in the order's game, in cents. */
 function pointsOf(user: User, order: StoredOrder): number {

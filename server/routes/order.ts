@@ -105,7 +105,9 @@ export function takeVerdict(user: User | null, order: StoredOrder | undefined, b
     return { isok: -3, msg: `您已有${MAX_IN_PROGRESS}个进行中的订单，请完成后再接单` }
   }
   const game = gameById(order.youxi_id)
-  if (balanceCents(user, game?.key ?? null) < DEPOSIT_THRESHOLD_CENTS) {
+  // Points are topped up per game, so a game without its own account asks for none: nothing in the app
+  // could fill the overall one.
+  if (game?.key && balanceCents(user, game.key) < DEPOSIT_THRESHOLD_CENTS) {
     return { isok: -2, msg: `${game?.name ?? ''}积分不足${yuan(DEPOSIT_THRESHOLD_CENTS)}，请先缴纳积分` }
   }
   if (order.is_highquality && !user.highquality_vip) return { isok: -7, msg: '该订单仅限优质会员接单，请先开通优质会员卡' }

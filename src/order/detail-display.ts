@@ -1,6 +1,7 @@
 // Display rules of the order detail screens: what a card shows, and when a row or card shows at all.
 import type { DeductionRecord, LooseNumber, OrderDetail, UserBrief } from '@/api/types'
 import { isEmpty, num } from './values'
+import { moneyShown } from '@/utils/amount'
 
 const WANCHENG: Partial<Record<number, string>> = { 1: '全部完成', 2: '部分完成', 3: '未完成' }
 
@@ -67,7 +68,7 @@ export function verdictText(order: Pick<OrderDetail, 'cancel_remarks'>): string 
 
 /** An amount that shows "0.00" when empty. */
 export function moneyText(value: LooseNumber | null | undefined): string {
-  return isEmpty(value) ? '0.00' : String(value)
+  return moneyShown(value)
 }
 
 export interface DeductionRow {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderDetail, UserBrief } from '@/api/types'
-import { merchantFooter, merchantMode, merchantPeople, playerFooter, playerPeople, showsPrivateRemarks, ticketFine } from './detail'
+import { koukuanTitle, merchantFooter, merchantMode, merchantPeople, playerFooter, playerPeople, showsPrivateRemarks, ticketFine } from './detail'
 
 const person = (id: number, over: Partial<UserBrief> = {}): UserBrief => ({ id, nickname: 'p' + id, avatar: '', sn: String(id), ...over })
 const labels = (buttons: { label: string }[]) => buttons.map((b) => b.label)
@@ -111,5 +111,15 @@ describe('the fine a penalty payment pays', () => {
     const fine = ticketFine({ koukuanlist }, id)
     if (expected) expect(fine).toMatchObject(expected)
     else expect(fine).toBeNull()
+  })
+})
+
+describe('the deduction popup’s balance', () => {
+  it.each([
+    [287.5, '扣除积分（剩余287.50）'],
+    ['300.00', '扣除积分（剩余300.00）'],
+    [undefined, '扣除积分（剩余0.00）'],
+  ])('%j reads %j, as the deposit pages show it', (baozhengjin, title) => {
+    expect(koukuanTitle({ dashouuser: { ...person(5), baozhengjin } })).toBe(title)
   })
 })

@@ -3,6 +3,7 @@ import type { AppConfig, OrderDetail, UserBrief, UserInfo } from '@/api/types'
 import type { OrderRecord } from './load-detail'
 import { isEmpty, num, ORDER_STATUS } from './values'
 import { isOn } from '@/utils/loose'
+import { moneyShown } from '@/utils/amount'
 
 /** The merchant screen's modes, from its query: the order, a penalty ticket, the fine form, the penalty payment. */
 export interface MerchantMode {
@@ -139,7 +140,7 @@ export function merchantPeople(
 
 /** The deduction popup's title: the same in both modes. */
 export function koukuanTitle(order: Pick<OrderDetail, 'dashouuser'>): string {
-  return `扣除积分（剩余${order.dashouuser?.baozhengjin ?? ''}）`
+  return `扣除积分（剩余${moneyShown(order.dashouuser?.baozhengjin)}）`
 }
 
 export function hasTaker(order: Pick<OrderDetail, 'dashouuser'>): boolean {

@@ -81,3 +81,31 @@ describe('amounts typed into number inputs', () => {
     expect(cancelBody('1', request, { order_status: 1 })).toMatchObject({ pay_price: '12', get_price: '0' })
   })
 })
+
+describe('amounts by the shared rule', () => {
+  // [typed, the deduction's fault, the cancellation's fault (for either amount)]
+  it.each<[string, string | null, string | null]>([
+    ['1e3', '请输入扣款金额', '请输入正确的金额'],
+    ['0x10', '请输入扣款金额', '请输入正确的金额'],
+    ['0b11', '请输入扣款金额', '请输入正确的金额'],
+    [' 0x1F', '请输入扣款金额', '请输入正确的金额'],
+    ['-1', '请输入扣款金额', '请输入正确的金额'],
+    ['1.234', '请输入扣款金额', '请输入正确的金额'],
+    ['01.5', '请输入扣款金额', '请输入正确的金额'],
+    ['', '请输入扣款金额', null],
+    [' ', '请输入扣款金额', null],
+    ['0', '请输入扣款金额', null],
+    ['1.5', null, null],
+    ['100', null, null],
+    ['0.01', null, null],
+  ])('%j', (typed, deduction, cancellation) => {
+    const deduct = { money: typed, remark: '超时', pictures: [pic(1)] }
+    expect(koukuanFault(deduct, 0, '5000')).toBe(deduction)
+    expect(koukuanFault(deduct, 1, '0')).toBe(deduction)
+    const order = { goods_price: '5000', baozhengjin: '5000', order_status: 2 }
+    expect(cancelFault({ content: '不要了', payPrice: typed, getPrice: '' }, order)).toBe(cancellation)
+    expect(cancelFault({ content: '不要了', payPrice: '', getPrice: typed }, order)).toBe(cancellation)
+    // An order that did not load has no caps, and still no amount that is not one.
+    expect(cancelFault({ content: '不要了', payPrice: typed, getPrice: '' }, null)).toBe(cancellation)
+  })
+})

@@ -1,5 +1,6 @@
 // The checks and bodies of the order forms: the deduction popup, delivery, the cancellation request and the appeal.
 import type { LooseNumber, OrderDetail, UploadResult } from '@/api/types'
+import { moneyShown, positiveAmount, readAmount } from '@/utils/amount'
 import { isEmpty, num } from './values'
 
 /** A decimal read from the start of a text ("12.5元" is 12.5); NaN when none is there. */
@@ -7,7 +8,7 @@ export function leadingNumber(value: LooseNumber | null | undefined): number {
   return Number.parseFloat(String(value ?? ''))
 }
 
-// Number inputs hand their v-model a number once something is typed, so amounts are read as text here.
+// Amounts come as typed text, or a number from a prefill; the amount rule reads both.
 export interface KoukuanForm {
   money: string | number
   remark: string
@@ -16,11 +17,10 @@ export interface KoukuanForm {
 
 /** The first failing check's message, or null: amount, reason, the balance cap (points only), proof. */
 export function koukuanFault(form: KoukuanForm, fine: 0 | 1, balance: LooseNumber | null | undefined): string | null {
-  const money = String(form.money).trim()
-  const amount = Number(money)
-  if (money === '' || !(amount > 0)) return '请输入扣款金额'
+  const amount = positiveAmount(form.money)
+  if (amount === null) return '请输入扣款金额'
   if (isEmpty(form.remark.trim())) return '请输入扣款原因'
-  if (fine !== 1 && amount > Number(balance ?? 0)) return '扣款数量不能大于' + String(balance ?? 0)
+  if (fine !== 1 && amount > Number(balance ?? 0)) return '扣款数量不能大于' + moneyShown(balance)
   if (form.pictures.length === 0) return '请选择扣款凭证截图'
   return null
 }
@@ -70,8 +70,13 @@ function above(value: string | number, cap: LooseNumber | undefined): boolean {
   return !Number.isNaN(a) && !Number.isNaN(b) && a > b
 }
 
+// Either amount may stay empty, and zero is a proposal too; anything typed must be an amount.
+const BAD_CANCEL_AMOUNT = '请输入正确的金额'
+
 export function cancelFault(form: { content: string; payPrice: string | number; getPrice: string | number }, order: CancelOrderFields | null): string | null {
+  if (readAmount(form.payPrice).kind === 'bad') return BAD_CANCEL_AMOUNT
   if (above(form.payPrice, order?.goods_price)) return '支付金额不能大于订单金额'
+  if (readAmount(form.getPrice).kind === 'bad') return BAD_CANCEL_AMOUNT
   if (above(form.getPrice, order?.baozhengjin)) return '赔付金额不能大于保证金'
   if (isEmpty(form.content.trim())) return '请先说明取消原因'
   return null

@@ -45,6 +45,11 @@ function stillOpen(opening: Opening): boolean {
   return opening.navigating || getCurrentPages().some((p) => p.route === CASH_DESK)
 }
 
+/** True while a cash desk is opening or open: an opener that first creates what is paid waits for it to close. */
+export function cashDeskOpen(): boolean {
+  return current !== null && stillOpen(current)
+}
+
 /**
  * Opens the cash desk for `payable` on top of the current page and resolves with what came of it.
  * A second call while a cash desk is open opens nothing and resolves `null` at once.

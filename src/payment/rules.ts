@@ -55,6 +55,14 @@ function tradeOf(data: unknown): string {
 }
 
 /**
+ * The channel's parameters of a prepay reply, or null when it carries none: a channel's sheet opens
+ * only for a trade the server has opened, whatever the code says.
+ */
+export function payParamsOf(data: unknown): PayParamsRecord | null {
+  return typeof data === 'object' && data !== null && tradeOf(data) !== '' ? (data as PayParamsRecord) : null
+}
+
+/**
  * Runs one payment through the runtime's pay service. A browser's pay sheet settles it with the stand-in
  * once; a cancelled or refused payment reads as "fail". Rejects only when the channel itself broke.
  */

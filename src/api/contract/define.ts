@@ -31,6 +31,11 @@ export function envelope<R extends TSchema>(reply: R) {
 // Shorthands for the loose shapes the platform sends.
 /** An id or amount the platform sends as a number or as text. */
 export const NumText = Type.Union([Type.Number(), Type.String()])
+/**
+ * A money amount as the client sends it: text as typed, or a number. Text is tried first, so the
+ * server's coercion never turns "1e3" or "0x10" into a number before the amount rule reads it.
+ */
+export const AmountText = Type.Union([Type.String({ maxLength: 20 }), Type.Number()])
 export const NoFields = Type.Object({})
 export const Nothing = Type.Null()
 export const Opt = Type.Optional

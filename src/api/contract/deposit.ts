@@ -1,6 +1,6 @@
 // Deposit points (overall and per game), their top-ups, and the paid membership cards.
 import { Type, type Static } from '@sinclair/typebox'
-import { NoFields, NumText, operation, Opt } from './define'
+import { AmountText, NoFields, NumText, operation, Opt } from './define'
 import { UserInfo } from './user'
 
 export const GameKeyValue = Type.Union([Type.Literal('heping'), Type.Literal('sanjiaozhou'), Type.Literal('anqu')])
@@ -81,7 +81,7 @@ export const StewardVipDetail = Type.Object({
   steward_money: NumText,
 })
 
-const TopUpBody = Type.Object({ paymoney: NumText, type: Opt(Type.Union([GameKeyValue, Type.Literal('')])) })
+const TopUpBody = Type.Object({ paymoney: AmountText, type: Opt(Type.Union([GameKeyValue, Type.Literal('')])) })
 const CreatedOrder = Type.Object({ id: Type.Number() })
 
 export const deposit = {
@@ -89,7 +89,7 @@ export const deposit = {
   bzjconfig: operation('user/bzjconfig', Type.Object({ type: Opt(GameKeyValue) }), DepositConfig),
   getLevelList: operation('user/getLevelList', NoFields, LevelListData),
   /** Tops a game's points up from the commission balance at once. */
-  vipRechargeZhuanhua: operation('user/vipRechargeZhuanhua', Type.Object({ paymoney: NumText, type: GameKeyValue }), Type.Null()),
+  vipRechargeZhuanhua: operation('user/vipRechargeZhuanhua', Type.Object({ paymoney: AmountText, type: GameKeyValue }), Type.Null()),
   /** A top-up order for the cash desk (`from` "baozhengjin"); without `type` it tops the overall account up. */
   rechargeBaozhengjin: operation('user/rechargeBaozhengjin', TopUpBody, CreatedOrder),
   getHighqualityVipDetail: operation('user/getHighqualityVipDetail', NoFields, HighqualityVipDetail),

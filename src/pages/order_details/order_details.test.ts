@@ -480,6 +480,46 @@ describe('the deduction popup', () => {
     expect(api.calls(DETAIL)).toHaveLength(2)
   })
 
+  it('after a deduction, a tap as it closes sends nothing and the popup opens empty; a refused one keeps its values', async () => {
+    await open({ id: '9002', din: '订单' })
+    vi.spyOn(media, 'chooseImage').mockResolvedValue({ tempFilePaths: ['blob:a'], tempFiles: [] })
+    vi.spyOn(media, 'uploadFile').mockResolvedValue({ statusCode: 200, data: JSON.stringify({ code: 1, msg: '', data: { url: 'https://h/1.png', base_url: '/uploads/1.png' } }) })
+    const values = () => [...document.querySelectorAll<HTMLInputElement>('.koukuan__input')].map((i) => i.value)
+    const fill = async () => {
+      const inputs = page.wrapper.findAll('.koukuan__input')
+      await inputs[0].setValue('20')
+      await inputs[1].setValue('超时')
+      await page.wrapper.find('.proof-uploader__add').trigger('click')
+      await flushPromises()
+    }
+    const submit = async () => {
+      await page.wrapper.find('.koukuan__submit').trigger('click')
+      await flushPromises()
+    }
+    await button('deduct').trigger('click')
+    await flushPromises()
+    await fill()
+    api.reply('order/koukuan', refused('该订单已结算'))
+    await submit()
+    expect(values()).toEqual(['20', '超时'])
+    expect(page.wrapper.findAll('.proof-uploader__item')).toHaveLength(1)
+
+    api.reply('order/koukuan', ok(null, '扣除成功'))
+    await submit()
+    // The answer came before the second tap of a double tap: the popup is still closing.
+    await submit()
+    expect(api.calls('order/koukuan')).toHaveLength(2)
+    expect(page.log.toasts.filter((t) => t === '扣除成功')).toHaveLength(1)
+    await button('deduct').trigger('click')
+    await flushPromises()
+    expect(values()).toEqual(['', ''])
+    expect(page.wrapper.findAll('.proof-uploader__item')).toHaveLength(0)
+    await submit()
+    expect(page.log.lastToast).toBe('请输入扣款金额')
+    expect(api.calls('order/koukuan')).toHaveLength(2)
+  })
+
+
   it.each([
     ['nobody has taken', { dashouuser: null, order_status: 10 }],
     ['its taker has no id', { dashouuser: { id: 0, nickname: '', avatar: '', sn: '' }, order_status: 10 }],

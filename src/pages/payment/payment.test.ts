@@ -55,13 +55,37 @@ describe('loading', () => {
   })
 
   it.each([
-    ['a refusal', refused('订单不存在')],
-    ['no answer', NO_ANSWER],
-  ])('stays on the placeholder after %s', async (_label, reply) => {
+    ['a refusal', refused('该订单已关闭'), '该订单已关闭'],
+    ['a refusal without words', refused(''), '订单不存在'],
+    ['an answer without the pay ways', ok(null), '订单不存在'],
+  ])('after %s shows why in place of the placeholder', async (_label, reply, shown) => {
     api.reply('app/getPayway', reply)
     page = await openPage(Payment, { route: 'pages/payment/payment', query: { from: 'order', order_id: '1' } })
     expect(page.wrapper.find('.payment__pay').exists()).toBe(false)
-    expect(page.wrapper.find('.van-skeleton').exists()).toBe(true)
+    expect(page.wrapper.find('.van-skeleton').exists()).toBe(false)
+    expect(page.wrapper.find('[data-failure="refused"]').text()).toBe(shown)
+  })
+
+  it('says the same when opened with neither key and nothing below to go back to', async () => {
+    await open({})
+    expect(page.wrapper.find('[data-failure="refused"]').text()).toBe('订单不存在')
+    expect(page.wrapper.find('.van-skeleton').exists()).toBe(false)
+  })
+
+  it('after no answer offers to ask again, and a tap loads the pay ways', async () => {
+    api.reply('app/getPayway', NO_ANSWER)
+    page = await openPage(Payment, { route: 'pages/payment/payment', query: { from: 'order', order_id: '9007' } })
+    const retry = page.wrapper.find('[data-failure="no-answer"]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    api.reply('app/getPayway', ok({ order_amount: '90.00', cancel_time: 0, pay: WAYS }))
+    await retry.find('.van-empty').trigger('click')
+    await flushPromises()
+    expect(api.calls('app/getPayway').map((c) => c.body)).toEqual([
+      { from: 'order', order_id: '9007' },
+      { from: 'order', order_id: '9007' },
+    ])
+    expect(page.wrapper.find('[data-failure]').exists()).toBe(false)
+    expect(payButton().exists()).toBe(true)
   })
 
   it('shows "暂无支付方式" and still prepares with an empty way', async () => {
@@ -114,6 +138,22 @@ describe('paying', () => {
     expect(page.log.lastToast).toBe('支付失败')
     expect(heard).toEqual([{ result: false, order_id: '9007' }])
     expect(api.calls('app/payNotify').map((c) => c.body)).toEqual(notified)
+  })
+
+  it.each([
+    ['WeChat without data', 1, null],
+    ['WeChat without a trade', 1, { package: 'prepay_id=' }],
+    ['Alipay without data', 10001, null],
+  ])('%s opens no sheet and sends no event', async (_label, code, data) => {
+    await open()
+    await page.wrapper.findAll('.payment__way')[1].trigger('click')
+    api.reply('app/prepay', { code, msg: '', data })
+    await payButton().trigger('click')
+    await flushPromises()
+    expect(api.calls('app/prepay')[0].body).toMatchObject({ pay_way: 3 })
+    expect(pay.requestPayment).not.toHaveBeenCalled()
+    expect(heard).toEqual([])
+    expect(page.log.navigations).toEqual([])
   })
 
   it('a refused prepare shows why and sends no event', async () => {

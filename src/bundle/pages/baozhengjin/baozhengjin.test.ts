@@ -24,45 +24,32 @@ afterEach(() => {
 describe('the overall deposit page', () => {
   it('shows zero in green and no agreement before the first reply', async () => {
     await open()
-    expect(page.wrapper.text()).toContain('当前积分：0元')
-    expect(amount()).toBe('￥0')
+    expect(page.wrapper.text()).toContain('当前积分：0.00元')
+    expect(amount()).toBe('￥0.00')
     expect(page.wrapper.find('.bzj__agree').exists()).toBe(false)
   })
 
   it.each([
-    ['short of the first threshold', { baozhengjin: 40, xuyao: 60 }, '￥60', false],
-    ['between the thresholds', { baozhengjin: 100, xuyao: 200 }, '￥200', true],
-    ['above both', { baozhengjin: 350, xuyao: 0 }, '￥350', false],
+    ['short of the first threshold', { baozhengjin: 40, xuyao: 60 }, '￥60.00', false],
+    ['between the thresholds', { baozhengjin: 100, xuyao: 200 }, '￥200.00', true],
+    ['above both', { baozhengjin: 350, xuyao: 0 }, '￥350.00', false],
   ])('%s', async (_name, data, shown, note) => {
     await open(data)
     expect(amount()).toBe(shown)
-    expect(page.wrapper.text().includes(`您已充值${data.baozhengjin}元积分，再充值${data.xuyao}元可充值升级高额收益。`)).toBe(note)
+    expect(page.wrapper.text().includes(`您已充值${data.baozhengjin}.00元积分，再充值${data.xuyao}.00元可充值升级高额收益。`)).toBe(note)
     expect(page.wrapper.find('.bzj__agree').exists()).toBe(data.xuyao > 0)
   })
 
-  it('tops the overall account up through the cash desk once the agreement is ticked', async () => {
+  // The points a take lacks are a game's: the overall account is not where they are topped up.
+  it('offers no top-up of its own, with the agreement ticked or not', async () => {
     await open({ baozhengjin: 40, xuyao: 60 })
-    api.reply('user/rechargeBaozhengjin', ok({ id: 5 }))
-    await page.wrapper.find('.bzj__pay').trigger('click')
-    expect(page.log.lastToast).toBe('请先阅读并同意《积分协议》')
-    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(0)
+    expect(page.wrapper.findAll('button')).toHaveLength(0)
+    expect(page.wrapper.text()).not.toContain('充值积分（')
     await page.wrapper.find('.van-checkbox').trigger('click')
-    await page.wrapper.find('.bzj__pay').trigger('click')
-    await new Promise((r) => setTimeout(r, 0))
-    expect(api.calls('user/rechargeBaozhengjin')[0].body).toEqual({ paymoney: 60 })
-    expect(page.lastUrl()).toBe('/pages/payment/payment?from=baozhengjin&order_id=5')
-  })
-
-  it('sends one top-up order for a double tap, and opens one cash desk', async () => {
-    await open({ baozhengjin: 40, xuyao: 60 })
-    await page.wrapper.find('.van-checkbox').trigger('click')
-    api.hold('user/rechargeBaozhengjin')
-    await page.wrapper.find('.bzj__pay').trigger('click')
-    await page.wrapper.find('.bzj__pay').trigger('click')
-    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(1)
-    api.release('user/rechargeBaozhengjin', ok({ id: 5 }))
     await flushPromises()
-    expect(page.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/payment/payment?from=baozhengjin&order_id=5' }])
+    expect(page.wrapper.findAll('button')).toHaveLength(0)
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(0)
+    expect(page.log.navigations).toEqual([])
   })
 
   it('leads to each game’s own deposit page', async () => {
@@ -73,7 +60,7 @@ describe('the overall deposit page', () => {
 })
 
 describe('figures shown from the deposit reply', () => {
-  it('shows the current points, the sum still needed on the button, and each record with its own amount', async () => {
+  it('shows the current points and each record with its own amount', async () => {
     await open({
       baozhengjin: 123.45,
       xuyao: 67.89,
@@ -81,8 +68,25 @@ describe('figures shown from the deposit reply', () => {
       jiaofeilist: [{ order_amount: '56.78', create_time: 1714521600 }],
     })
     expect(page.wrapper.find('.bzj__current').text()).toBe('当前积分：123.45元')
-    expect(page.wrapper.find('.bzj__pay').text()).toBe('充值积分（￥67.89）')
     expect(page.wrapper.find('.bzj__minus').text()).toBe('-￥12.34')
     expect(page.wrapper.find('.bzj__plus').text()).toBe('+￥56.78')
+  })
+})
+
+describe('money on the overall page', () => {
+  it('shows every sum with two decimals, as the order screens do', async () => {
+    await open({
+      baozhengjin: 287.5,
+      yajin: 100,
+      yajin2: 300,
+      xuyao: 12.5,
+      koukuanlist: [{ id: 1, money: 5, remark: '超时', status: 1, create_time: 1714521600 }],
+      jiaofeilist: [{ order_amount: '100', create_time: 1714521600 }],
+    })
+    expect(page.wrapper.find('.bzj__current').text()).toBe('当前积分：287.50元')
+    expect(amount()).toBe('￥12.50')
+    expect(page.wrapper.text()).toContain('您已充值287.50元积分，再充值12.50元可充值升级高额收益。')
+    expect(page.wrapper.find('.bzj__minus').text()).toBe('-￥5.00')
+    expect(page.wrapper.find('.bzj__plus').text()).toBe('+￥100.00')
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { $emit } from '@/runtime'
+import { $emit, getCurrentPages } from '@/runtime'
 import { cashDeskClosed } from '@/payment'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { $, tap } from '@/testing/dom'
@@ -138,6 +138,19 @@ describe('the per-game deposit page', () => {
     expect(page.log.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/payment/payment?from=baozhengjin&order_id=41' }])
   })
 
+  it('sends no second top-up order for a tap that lands once the first has its answer, while its cash desk is open', async () => {
+    page = await openPage(SanjiaozhouPage, { route: 'bundle/pages/baozhengjin/sanjiaozhou', below: ['/bundle/pages/baozhengjin/baozhengjin'], stubs: true, navigation: 'run' })
+    api.reply('user/rechargeBaozhengjin', ok({ id: 41 }))
+    await tap($('.game-deposit__tier')[1])
+    const wechat = ways()[1]
+    await tap(wechat)
+    await flushPromises()
+    await tap(wechat)
+    await flushPromises()
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['bundle/pages/baozhengjin/baozhengjin', 'bundle/pages/baozhengjin/sanjiaozhou', 'pages/payment/payment'])
+  })
+
   /** Opens the cash desk for the second tier's top-up, as a tap does. */
   async function openCashDesk() {
     api.reply('user/rechargeBaozhengjin', ok({ id: 41 }))
@@ -171,5 +184,39 @@ describe('the per-game deposit page', () => {
     $emit('payment', { result: true, order_id: '41' })
     await flushPromises()
     expect(page.log.navigations).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+})
+
+describe('money on a per-game page', () => {
+  it('shows the balance, the records and the commission with two decimals, as the deduction popup does', async () => {
+    api.reply(
+      'user/bzjconfig',
+      ok({
+        ...CONFIG,
+        baozhengjin: 287.5,
+        user: { earnings: 12 },
+        koukuanlist: [{ id: 8, orderid: 0, money: 3, remark: '违规', status: 1, create_time: 1_700_000_000 }],
+        jiaofeilist: [{ order_amount: '100', create_time: 1_700_000_000 }],
+      }),
+    )
+    await open()
+    expect(page.wrapper.find('.game-deposit__card-amount').text()).toBe('￥287.50')
+    expect(page.wrapper.find('.game-deposit__side .game-deposit__number').text()).toBe('￥3.00')
+    await tap($('.game-deposit__tab')[2])
+    expect(page.wrapper.find('.game-deposit__number').text()).toBe('￥100.00')
+    await tap($('.game-deposit__tier')[1])
+    expect(ways()[0].textContent?.trim()).toBe('佣金支付当前佣金￥12.00')
+  })
+
+  it('sends no top-up for a tier whose missing points are no amount', async () => {
+    api.reply('user/getLevelList', ok({ user: {}, data_sanjiaozhou: { list_recharge_button: [{ title: '进阶档', full_jifen: 300, need_recharge: 1, miss_jifen: '1e3' }] } }))
+    await open()
+    await tap($('.game-deposit__tier')[0])
+    await tap(ways()[0])
+    await tap(ways()[1])
+    expect(api.calls('user/vipRechargeZhuanhua')).toHaveLength(0)
+    expect(api.calls('user/rechargeBaozhengjin')).toHaveLength(0)
+    expect(page.log.lastToast).toBe('支付失败')
+    expect(page.log.modals.at(-1)).toMatchObject({ title: '提示', content: '支付失败' })
   })
 })
