@@ -91,6 +91,45 @@ test.describe('who is sent elsewhere', () => {
   })
 })
 
+test('a configuration request that fails says so with the tab bar, and a retry brings the layout and the chat', async ({ page, standIn }) => {
+  await standIn.settings({ appConfig: { dashou_user_type: 1 } })
+  await signInDevice(page, standIn.url, ACCOUNTS.player)
+  await page.route('**/api/app/getConfig', (route) => route.abort())
+  await openApp(page, '/' + USER)
+  const retry = centre(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(centre(page).getByText('加载中...')).toHaveCount(0)
+  await expect(centre(page).locator('.custom-tabbar').first()).toContainText('我的')
+
+  await page.unroute('**/api/app/getConfig')
+  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/im'))
+  await retry.click()
+  await expect(centre(page).locator('[data-variant="simplePlayer"]')).toBeVisible()
+  await expect(centre(page).locator('.custom-tabbar').first()).toContainText('我的')
+  // Messaging starts from the retried configuration, and the user centre's chat connects with it.
+  await socket
+})
+
+test.describe('the chat connects once the configuration comes, when it comes after the page opened', () => {
+  for (const [name, mobile, path] of [
+    ['user centre', ACCOUNTS.player, USER],
+    ['certification', ACCOUNTS.uncertified, 'pages/register/register'],
+  ] as const) {
+    test(name, async ({ page, standIn }) => {
+      await standIn.settings({ appConfig: { dashou_user_type: 1 } })
+      await signInDevice(page, standIn.url, mobile)
+      await page.route('**/api/app/getConfig', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800))
+        await route.continue()
+      })
+      const socket = page.waitForEvent('websocket', { predicate: (ws) => ws.url().includes('/im'), timeout: 8000 })
+      await openApp(page, '/' + path)
+      await expect(page.locator(`.rt-page[data-route="${path}"]`)).toBeVisible()
+      await socket
+    })
+  }
+})
+
 test.describe('no entry is a dead end', () => {
   const layouts: [string, string, Record<string, number>][] = [
     ['steward, simple layout', ACCOUNTS.steward, { dashou_user_type: 1 }],

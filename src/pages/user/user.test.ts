@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { getShareContent } from '@/runtime'
 import type { AppConfig, UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
-import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
+import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { flushPromises } from '@/testing/timers'
 import { openPage, type OpenedPage } from '@/testing/page'
 import UserPage from './user.vue'
@@ -139,6 +139,41 @@ describe('user centre container', () => {
       s.user = { ...PLAYER, invite_code: undefined }
     })
     expect(getShareContent('appMessage')?.path).toBe('pages/index/index?invite_code=')
+  })
+})
+
+describe('a configuration that did not come', () => {
+  const failedLaunch = async () => {
+    await open({ config: undefined })
+    useAppStore(page!.pinia).configFailed = true
+    await flushPromises()
+  }
+  const retry = () => w().find('[data-test="config-retry"]')
+
+  it('says the load failed, in place of "加载中..." for good, and a tap asks again and mounts the layout', async () => {
+    await failedLaunch()
+    expect(w().text()).toBe('加载失败，点击重试')
+    api.hold('app/getConfig')
+    await retry().trigger('click')
+    expect(w().text()).toBe('加载中...')
+    expect(api.calls('app/getConfig')).toHaveLength(1)
+    api.release('app/getConfig', ok(CONFIG))
+    await flushPromises()
+    expect(variant()).toBe('simplePlayer')
+    expect(api.calls('user/getUser')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', refused('系统繁忙')],
+    ['unanswered', NO_ANSWER],
+  ])('a retry %s offers the retry again', async (_, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await failedLaunch()
+    api.reply('app/getConfig', reply)
+    await retry().trigger('click')
+    await flushPromises()
+    expect(w().text()).toBe('加载失败，点击重试')
+    expect(w().find('[data-variant]').exists()).toBe(false)
   })
 })
 
