@@ -69,6 +69,28 @@ test.describe('each role in each layout', () => {
   })
 })
 
+test.describe('the title bar once the page scrolls', () => {
+  const layouts: [string, string, Record<string, number>][] = [
+    ['player, default', ACCOUNTS.player, { dashou_user_type: 0 }],
+    ['player, simple', ACCOUNTS.player, { dashou_user_type: 1 }],
+    ['player, light blue', ACCOUNTS.player, { dashou_user_type: 2 }],
+    ['merchant, default', ACCOUNTS.merchant, { shangjia_user_type: 0 }],
+    ['merchant, simple', ACCOUNTS.merchant, { shangjia_user_type: 1 }],
+  ]
+  for (const [name, mobile, layout] of layouts) {
+    test(name, async ({ page, standIn }) => {
+      await openCentre(page, standIn, mobile, layout)
+      const bar = centre(page).locator('[data-test="title-bar"]')
+      await expect(bar).toBeVisible()
+      const paint = () => bar.evaluate((el) => getComputedStyle(el).backgroundImage + ' ' + getComputedStyle(el).backgroundColor)
+      expect(await paint()).toBe('none rgba(0, 0, 0, 0)')
+      await centre(page).locator('.rt-page__body').evaluate((el) => (el.scrollTop = 30))
+      await expect(bar).toHaveAttribute('data-scrolled', '1')
+      expect(await paint()).not.toBe('none rgba(0, 0, 0, 0)')
+    })
+  }
+})
+
 test.describe('who is sent elsewhere', () => {
   test('signed out: the tab leads to sign-in, and backing out leaves the signed-out page with a way home', async ({ page, standIn }) => {
     await standIn.settings({ appConfig: { dashou_user_type: 1 } })

@@ -341,6 +341,33 @@ describe('blocks by role and layout', () => {
   })
 })
 
+describe('the title bar', () => {
+  const scrollTo = async (top: number) => {
+    const body = w().find('.rt-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollTop', { value: top, configurable: true })
+    body.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  const bar = () => w().find('[data-variant] [data-test="title-bar"]').element as HTMLElement
+
+  it.each([
+    ['player, default', PLAYER, { dashou_user_type: 0 }, 'var(--theme-primary)'],
+    ['player, simple', PLAYER, { dashou_user_type: 1 }, 'linear-gradient(90deg, var(--van-white)'],
+    ['player, light blue', PLAYER, { dashou_user_type: 2 }, 'var(--van-white)'],
+    ['merchant, default', MERCHANT, { shangjia_user_type: 0 }, 'var(--theme-primary)'],
+    ['merchant, simple', MERCHANT, { shangjia_user_type: 1 }, 'linear-gradient(90deg, var(--van-white)'],
+  ] as [string, UserInfo, Partial<AppConfig>, string][])('%s: shows the header through at the top, and has a background of its own once scrolled', async (_, user, layout, scrolled) => {
+    await open({ user, config: { ...CONFIG, ...layout } })
+    expect(bar().getAttribute('style')).toContain('background: transparent')
+    await scrollTo(120)
+    expect(bar().dataset.scrolled).toBe('1')
+    expect(bar().getAttribute('style')).toContain(`background: ${scrolled}`)
+    await scrollTo(0)
+    // The test DOM keeps a var() background once set; the browser test sees it go.
+    expect(bar().dataset.scrolled).toBe('0')
+  })
+})
+
 describe('figures shown from the user record', () => {
   // Distinct values: a panel reading the wrong field shows another figure.
   const FIGURES = { user_money: '123.45', earnings: '67.89', heping_jifen: '11.11', sanjiaozhou_jifen: '22.22', anqu_jifen: '33.33' }
