@@ -192,6 +192,66 @@ test('copy, delete one, and delete several in selection mode', async ({ browser,
   await close(player)
 })
 
+/** A finger held on `target` past the long press, then lifted where it was. */
+async function holdAndLift(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await expect(page.getByTestId('menu')).toBeVisible()
+  await page.waitForTimeout(200)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** True when a tap at the middle of `target` lands on it, not on something above or below. */
+const onTop = (target: Locator) =>
+  target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2))
+  })
+
+test('a long press opens the menu above the chat and above the archive, the release taps nothing, and "取消" closes it alone', async ({ browser, baseURL }) => {
+  for (let i = 1; i <= 12; i++) await seed(baseURL!, 2, 3, `第${i}句`)
+  const player = await device(browser, baseURL!, ACCOUNTS.player, 3)
+  await openChat(player, MERCHANT)
+  await expect(rows(player)).toHaveCount(10)
+  const menu = player.page.getByTestId('menu')
+
+  // The row at the middle of the screen lies under the menu's items once the menu opens.
+  const middle = await rows(player).evaluateAll((els) => {
+    const mid = window.innerHeight / 2
+    const distance = (el: Element) => Math.abs(el.getBoundingClientRect().top + el.getBoundingClientRect().height / 2 - mid)
+    return els.reduce((best, el, i) => (distance(el) < distance(els[best]) ? i : best), 0)
+  })
+  await holdAndLift(player.page, rows(player).nth(middle).locator('.mr__content'))
+  await player.page.waitForTimeout(300)
+  await expect(menu).toBeVisible()
+  await expect(player.page.locator('.van-dialog')).toHaveCount(0)
+  await expect(rows(player).getByTestId('check')).toHaveCount(0)
+  await player.page.getByTestId('menu-cancel').tap()
+  await expect(menu).toHaveCount(0)
+  await expect(rows(player)).toHaveCount(10)
+  await expect(player.page.getByTestId('input')).toBeVisible()
+
+  await player.page.getByTestId('more-switch').click()
+  await player.page.getByTestId('more-archive').click()
+  const archive = player.page.locator('.van-popup').filter({ hasText: '聊天记录' })
+  const archived = archive.getByTestId('message')
+  await expect(archived).toHaveCount(12)
+  // Held once the sheet has slid up, where the row then is.
+  await expect(player.page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
+  await holdAndLift(player.page, archived.nth(1).locator('.mr__content'))
+  await expect(menu).toBeVisible()
+  expect(await onTop(player.page.getByTestId('menu-cancel'))).toBe(true)
+  await player.page.getByTestId('menu-cancel').tap()
+  await expect(menu).toHaveCount(0)
+  await expect(archive).toBeVisible()
+  await expect(archive.getByTestId('check')).toHaveCount(0)
+  await expect(player.page.locator('.van-dialog')).toHaveCount(0)
+  await close(player)
+})
+
 test('the order banner and the order list lead each side to its own order page', async ({ browser, baseURL }) => {
   const merchant = await device(browser, baseURL!, ACCOUNTS.merchant, 2)
   await openChat(merchant, PLAYER)

@@ -69,6 +69,28 @@ test.describe('each role in each layout', () => {
   })
 })
 
+test.describe('the title bar once the page scrolls', () => {
+  const layouts: [string, string, Record<string, number>][] = [
+    ['player, default', ACCOUNTS.player, { dashou_user_type: 0 }],
+    ['player, simple', ACCOUNTS.player, { dashou_user_type: 1 }],
+    ['player, light blue', ACCOUNTS.player, { dashou_user_type: 2 }],
+    ['merchant, default', ACCOUNTS.merchant, { shangjia_user_type: 0 }],
+    ['merchant, simple', ACCOUNTS.merchant, { shangjia_user_type: 1 }],
+  ]
+  for (const [name, mobile, layout] of layouts) {
+    test(name, async ({ page, standIn }) => {
+      await openCentre(page, standIn, mobile, layout)
+      const bar = centre(page).locator('[data-test="title-bar"]')
+      await expect(bar).toBeVisible()
+      const paint = () => bar.evaluate((el) => getComputedStyle(el).backgroundImage + ' ' + getComputedStyle(el).backgroundColor)
+      expect(await paint()).toBe('none rgba(0, 0, 0, 0)')
+      await centre(page).locator('.rt-page__body').evaluate((el) => (el.scrollTop = 30))
+      await expect(bar).toHaveAttribute('data-scrolled', '1')
+      expect(await paint()).not.toBe('none rgba(0, 0, 0, 0)')
+    })
+  }
+})
+
 test.describe('who is sent elsewhere', () => {
   test('signed out: the tab leads to sign-in, and backing out leaves the signed-out page with a way home', async ({ page, standIn }) => {
     await standIn.settings({ appConfig: { dashou_user_type: 1 } })
@@ -89,6 +111,45 @@ test.describe('who is sent elsewhere', () => {
     await expect(page).toHaveURL(/#\/pages\/register\/register$/)
     await expect(page.locator('.rt-page[data-route="pages/register/register"]')).toBeVisible()
   })
+})
+
+test('a configuration request that fails says so with the tab bar, and a retry brings the layout and the chat', async ({ page, standIn }) => {
+  await standIn.settings({ appConfig: { dashou_user_type: 1 } })
+  await signInDevice(page, standIn.url, ACCOUNTS.player)
+  await page.route('**/api/app/getConfig', (route) => route.abort())
+  await openApp(page, '/' + USER)
+  const retry = centre(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(centre(page).getByText('加载中...')).toHaveCount(0)
+  await expect(centre(page).locator('.custom-tabbar').first()).toContainText('我的')
+
+  await page.unroute('**/api/app/getConfig')
+  const socket = page.waitForEvent('websocket', (ws) => ws.url().includes('/im'))
+  await retry.click()
+  await expect(centre(page).locator('[data-variant="simplePlayer"]')).toBeVisible()
+  await expect(centre(page).locator('.custom-tabbar').first()).toContainText('我的')
+  // Messaging starts from the retried configuration, and the user centre's chat connects with it.
+  await socket
+})
+
+test.describe('the chat connects once the configuration comes, when it comes after the page opened', () => {
+  for (const [name, mobile, path] of [
+    ['user centre', ACCOUNTS.player, USER],
+    ['certification', ACCOUNTS.uncertified, 'pages/register/register'],
+  ] as const) {
+    test(name, async ({ page, standIn }) => {
+      await standIn.settings({ appConfig: { dashou_user_type: 1 } })
+      await signInDevice(page, standIn.url, mobile)
+      await page.route('**/api/app/getConfig', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 800))
+        await route.continue()
+      })
+      const socket = page.waitForEvent('websocket', { predicate: (ws) => ws.url().includes('/im'), timeout: 8000 })
+      await openApp(page, '/' + path)
+      await expect(page.locator(`.rt-page[data-route="${path}"]`)).toBeVisible()
+      await socket
+    })
+  }
 })
 
 test.describe('no entry is a dead end', () => {

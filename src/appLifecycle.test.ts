@@ -78,4 +78,16 @@ describe('launch steps', () => {
     expect(useAppStore().appConfig).toEqual({})
     expect(defaultShare('timeline')).toEqual({ title: undefined, imageUrl: undefined })
   })
+
+  it.each([
+    ['refused', refused('系统繁忙'), true],
+    ['unanswered', NO_ANSWER, true],
+    ['answered', ok({ dashou_user_type: 1 }), false],
+  ])('a configuration request %s leaves the failure known to the screens waiting for it: %s', async (_, reply, failed) => {
+    env.api.reply('app/getConfig', reply)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    onAppLaunch()
+    await flushPromises()
+    expect(useAppStore().configFailed).toBe(failed)
+  })
 })

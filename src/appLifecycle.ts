@@ -15,8 +15,11 @@ export function onAppLaunch(config: Promise<ApiResult<AppConfig>> = getConfig())
   config
     .then((res) => {
       if (res.code === 1) store.SETCONFIG(res.data)
+      else store.configFailed = true
     })
-    .catch(() => {})
+    .catch(() => {
+      store.configFailed = true
+    })
   void store.getUser()
   userShare()
     .then((res) => {

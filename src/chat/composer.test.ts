@@ -59,6 +59,15 @@ describe('the text', () => {
     expect(c.text.value).toBe(left)
   })
 
+  it.each([['   '], ['\u3000 \n']])('blanks alone (%j) send nothing and empty the field', async (blanks) => {
+    const session = fakeSession()
+    const c = useComposer(session)
+    c.text.value = blanks
+    await c.sendText()
+    expect(session.sendText).not.toHaveBeenCalled()
+    expect(c.text.value).toBe('')
+  })
+
   it('re-editing a recalled text puts it back, and a message without text empties the field', () => {
     const c = useComposer(fakeSession())
     c.reedit({ type: 'text', payload: { text: '撤回的话' } } as Message)

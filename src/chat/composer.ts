@@ -32,6 +32,8 @@ export function useComposer(session: Pick<ChatSession, 'sendText' | 'sendImages'
     if (!session) return
     const value = text.value
     text.value = ''
+    // Blanks alone are nothing to send: the field is emptied and that is all.
+    if (value.trim() === '') return
     // A message that never went out gives its text back, unless the user has typed on meanwhile.
     if (!(await session.sendText(value)) && text.value === '') text.value = value
   }

@@ -205,6 +205,20 @@ describe('startChatConnection', () => {
     expect(chat.currentUser?.id).toBe('12')
   })
 
+  it('a start before messaging has started (the configuration still out) runs once it starts, unless stopped meanwhile', async () => {
+    fake.initialized = false
+    const live = startChatConnection({ client: fake.asClient() })
+    startChatConnection({ client: fake.asClient() }).stop()
+    expect(fake.log).toEqual([])
+    await startMessaging({ code: 1, msg: '', data: { go_easy_common_key: 'key' } }, fake.asClient())
+    expect(fake.log).toEqual(['init', 'calls.init', 'connect 12 老王', 'subscribe []', 'latest'])
+    await flush()
+    fake.notify(snapshot(1, '15'))
+    expect(live.conversations.value.map((c) => c.userId)).toEqual(['15'])
+    expect(fake.handlers.size).toBe(2) // the live list and the badge
+    live.stop()
+  })
+
   it('keeps the list and badge when the conversations cannot be loaded', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     fake.latest = async () => Promise.reject(new Error('408 not connected'))
@@ -366,16 +380,15 @@ describe("the app's client, fetched on first need", () => {
     expect(client.handlers.size).toBe(1)
   })
 
-  it('a start asked for before the messaging start is skipped as the client is not started, and a later one connects', async () => {
+  it('a start asked for before the messaging start waits for it and connects once it has started; a later one only loads', async () => {
     const { chat, client, load } = await beforeLoad()
     chat.startChatConnection()
     void chat.startMessaging(REPLY)
     await load()
-    expect(client.log).toEqual(['init', 'calls.init'])
-    expect(console.warn).toHaveBeenCalledWith('[messaging] the messaging client is not started; chat connection skipped')
+    expect(client.log).toEqual(['init', 'calls.init', 'connect 12 老王', 'subscribe []', 'latest'])
     chat.startChatConnection()
     await flush()
-    expect(client.log.slice(2)).toEqual(['connect 12 老王', 'subscribe []', 'latest'])
+    expect(client.log.slice(5)).toEqual(['latest'])
   })
 
   it('a start queued before an account change is undone by the start queued after it', async () => {

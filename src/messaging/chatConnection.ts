@@ -80,6 +80,9 @@ export function ringPagePath(call: Call, topRoute: string | undefined): string |
 
 let ringClient: ImClient | null = null
 
+/** Chat starts asked for before messaging started: each runs once it has. */
+const waitingForStart = new Set<() => void>()
+
 function onRing(): void {
   const call = ringClient?.calls.getCurrentCall()
   if (!call) return
@@ -129,18 +132,26 @@ export function startChatConnection(options: ChatConnectionOptions = {}): ChatCo
     conversations,
     stop: () => {
       stopped = true
+      if (waiting) waitingForStart.delete(waiting)
       listening?.off('conversationsUpdated', render)
     },
   }
+  let waiting: (() => void) | null = null
   if (!identity) return handle
 
   const run = (client: ImClient) => {
     // Checked here rather than with the identity: before the load there was no connection to check.
     if (signedIn) closeOtherConnection(client, identity)
     if (!client.isInitialized()) {
-      console.warn('[messaging] the messaging client is not started; chat connection skipped')
+      // The configuration with the messaging key has not come yet: the steps run once it has.
+      if (stopped) return
+      console.warn('[messaging] the messaging client is not started yet; the chat connection waits for it')
+      if (waiting) waitingForStart.delete(waiting)
+      waiting = () => run(client)
+      waitingForStart.add(waiting)
       return
     }
+    waiting = null
 
     if (client.getConnectionStatus() === 'disconnected') {
       client.connect({
@@ -258,6 +269,9 @@ export function startMessaging(
     }
     client.on('notificationClick', openNotificationTarget)
     client.on('privateMessageReceived', (message) => notifyIncoming(message, client))
+    const waiting = [...waitingForStart]
+    waitingForStart.clear()
+    for (const run of waiting) run()
     return true
   }
   if (client) return Promise.resolve(start(client))

@@ -11,6 +11,8 @@ export { storedUser } from './storedUser'
 export const useAppStore = defineStore('app', {
   state: () => ({
     config: {} as AppConfig,
+    /** The configuration request went unanswered or was refused: the screens that wait for it offer a retry. */
+    configFailed: false,
     user: {} as UserInfo,
     // The login persists, so a restart keeps the user signed in.
     login: storedLogin(),
@@ -26,6 +28,7 @@ export const useAppStore = defineStore('app', {
   actions: {
     SETCONFIG(record: AppConfig) {
       this.config = { ...record }
+      this.configFailed = false
     },
     LOGIN(record: LoginRecord) {
       this.login = { ...record }

@@ -15,7 +15,7 @@ export function useLayoutRoot(): UserCentre {
   return logic
 }
 
-/** The simple layouts' page: white into the theme's colours, left to right. */
+/** The simple layouts' page: white into the theme's colours, left to right; their title bar takes it too once scrolled. */
 export function simplePageStyle(logic: UserCentre) {
   return computed(() => ({ background: `linear-gradient(90deg, var(--van-white), ${logic.themePrimaryLight.value}, ${logic.themePrimary.value})` }))
 }

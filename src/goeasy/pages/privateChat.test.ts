@@ -133,3 +133,44 @@ describe('the archive and the peer', () => {
     page.close()
   })
 })
+
+describe('the message menu', () => {
+  const ARCHIVED = {
+    messageId: 'a1',
+    type: 'text',
+    status: 'success',
+    read: true,
+    payload: { text: '这单今晚做完' },
+    senderId: '2',
+    friend_id: '2',
+    sender: { id: 2, nickname: '星河商行', avatar: '' },
+    friend: { id: 2, nickname: '星河商行', avatar: '' },
+    adddate: '2027-01-04 10:48',
+  }
+  const zIndex = (el: Element | null | undefined) => Number((el as HTMLElement | null)?.style.zIndex)
+
+  it('opened from the archive, it comes above the archive, and its "取消" closes it and nothing else', async () => {
+    api.reply('goeasy/getChatlist', ok([ARCHIVED]))
+    const page = await chat(2)
+    await click(page, 'more-switch')
+    await click(page, 'more-archive')
+    const archive = document.querySelector('.van-popup [data-test="message"]')!.closest('.van-popup')!
+    archive.querySelector('.mr__content')!.dispatchEvent(new Event('contextmenu', { cancelable: true }))
+    await flushPromises()
+    const menu = document.querySelector('[data-test="menu"]')!.closest('.van-popup')!
+    expect(menu.closest('.pc')).toBeNull()
+    expect(zIndex(menu)).toBeGreaterThan(zIndex(archive))
+    const layer = document.querySelector('.mn__layer')
+    expect(zIndex(layer)).toBeGreaterThan(zIndex(archive))
+    // A tap on the layer closes nothing.
+    ;(layer as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="menu"]')).not.toBeNull()
+    document.querySelector<HTMLElement>('[data-test="menu-cancel"]')!.click()
+    await flushPromises()
+    expect(document.querySelector('[data-test="menu"]')).toBeNull()
+    expect(archive.querySelector('[data-test="check"]')).toBeNull()
+    expect((archive as HTMLElement).style.display).not.toBe('none')
+    page.close()
+  })
+})

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { getShareContent } from '@/runtime'
 import type { AppConfig, UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
-import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
+import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { flushPromises } from '@/testing/timers'
 import { openPage, type OpenedPage } from '@/testing/page'
 import UserPage from './user.vue'
@@ -139,6 +139,41 @@ describe('user centre container', () => {
       s.user = { ...PLAYER, invite_code: undefined }
     })
     expect(getShareContent('appMessage')?.path).toBe('pages/index/index?invite_code=')
+  })
+})
+
+describe('a configuration that did not come', () => {
+  const failedLaunch = async () => {
+    await open({ config: undefined })
+    useAppStore(page!.pinia).configFailed = true
+    await flushPromises()
+  }
+  const retry = () => w().find('[data-test="config-retry"]')
+
+  it('says the load failed, in place of "加载中..." for good, and a tap asks again and mounts the layout', async () => {
+    await failedLaunch()
+    expect(w().text()).toBe('加载失败，点击重试')
+    api.hold('app/getConfig')
+    await retry().trigger('click')
+    expect(w().text()).toBe('加载中...')
+    expect(api.calls('app/getConfig')).toHaveLength(1)
+    api.release('app/getConfig', ok(CONFIG))
+    await flushPromises()
+    expect(variant()).toBe('simplePlayer')
+    expect(api.calls('user/getUser')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', refused('系统繁忙')],
+    ['unanswered', NO_ANSWER],
+  ])('a retry %s offers the retry again', async (_, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await failedLaunch()
+    api.reply('app/getConfig', reply)
+    await retry().trigger('click')
+    await flushPromises()
+    expect(w().text()).toBe('加载失败，点击重试')
+    expect(w().find('[data-variant]').exists()).toBe(false)
   })
 })
 
@@ -303,6 +338,33 @@ describe('blocks by role and layout', () => {
       'navigateTo /pages/user_order/user_order?type=daiqueren',
       'navigateTo /bundle/pages/koukuanlog/koukuanlog',
     ])
+  })
+})
+
+describe('the title bar', () => {
+  const scrollTo = async (top: number) => {
+    const body = w().find('.rt-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollTop', { value: top, configurable: true })
+    body.dispatchEvent(new Event('scroll'))
+    await nextTick()
+  }
+  const bar = () => w().find('[data-variant] [data-test="title-bar"]').element as HTMLElement
+
+  it.each([
+    ['player, default', PLAYER, { dashou_user_type: 0 }, 'var(--theme-primary)'],
+    ['player, simple', PLAYER, { dashou_user_type: 1 }, 'linear-gradient(90deg, var(--van-white)'],
+    ['player, light blue', PLAYER, { dashou_user_type: 2 }, 'var(--van-white)'],
+    ['merchant, default', MERCHANT, { shangjia_user_type: 0 }, 'var(--theme-primary)'],
+    ['merchant, simple', MERCHANT, { shangjia_user_type: 1 }, 'linear-gradient(90deg, var(--van-white)'],
+  ] as [string, UserInfo, Partial<AppConfig>, string][])('%s: shows the header through at the top, and has a background of its own once scrolled', async (_, user, layout, scrolled) => {
+    await open({ user, config: { ...CONFIG, ...layout } })
+    expect(bar().getAttribute('style')).toContain('background: transparent')
+    await scrollTo(120)
+    expect(bar().dataset.scrolled).toBe('1')
+    expect(bar().getAttribute('style')).toContain(`background: ${scrolled}`)
+    await scrollTo(0)
+    // The test DOM keeps a var() background once set; the browser test sees it go.
+    expect(bar().dataset.scrolled).toBe('0')
   })
 })
 
