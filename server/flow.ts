@@ -1,6 +1,7 @@
 // What happens to a task order after the take: delivery, cancellation and appeal, deductions and fines,
 // settlements and the payable items of the cash desk. Kept beside the order book, reset with the state.
 import { randomBytes } from 'node:crypto'
+import { accountLogOf, INCOME } from './account-log'
 import type { User } from './model'
 import type { OrderBook } from './orders'
 import { DELIVERY_PROOF, seedDeliveries, seedFlows } from './seed/order-flow'
@@ -47,6 +48,10 @@ export interface OrderExtras {
   cancelRemarks: string
   payTime: number
   payWay: number
+  /** Who paid for it and how much, and when that was given back (0 not yet). */
+  payerId: number
+  paidCents: number
+  refundTime: number
   confirmTime: number
   /** The settlement waiting to be paid, if one was asked for. */
   settlementId: number
@@ -92,14 +97,20 @@ export interface Payable<K extends PayableKind = PayableKind> {
   settle(payer: User, payWay: number): void
 }
 
+export const PAY_WAY = { WECHAT: 1, ALIPAY: 2, BALANCE: 3 } as const
+
 export interface Trade {
   tradeNo: string
   from: PayableKind
   itemId: number
   payWay: number
   payerId: number
-  status: 'pending' | 'paid' | 'closed'
+  /** 'refunded': paid, and the payment went back through the channel. */
+  status: 'pending' | 'paid' | 'closed' | 'refunded'
+  refundTime?: number
 }
+
+export const REFUND_SOURCE = '订单取消退款'
 
 export const FROZEN_DEPOSIT_CENTS = 5000
 
@@ -166,6 +177,9 @@ export class FlowBook {
         cancelRemarks: '',
         payTime: 0,
         payWay: 0,
+        payerId: 0,
+        paidCents: 0,
+        refundTime: 0,
         confirmTime: 0,
         settlementId: 0,
       }
@@ -207,6 +221,28 @@ export class FlowBook {
     this.settlements.set(record.id, record)
     for (const o of orders) this.of(o).settlementId = record.id
     return record
+  }
+
+  /**
+   * Gives back what was paid for the order, once, to where it came from: the payer's wallet (with its
+   * account-log entry) or the channel's trade. The cents given back; 0 for an order never paid or already refunded.
+   */
+  refund(order: StoredOrder): number {
+    const extras = this.extras.get(order.id)
+    if (!extras || !extras.payTime || extras.refundTime) return 0
+    const now = Date.now()
+    if (extras.payWay === PAY_WAY.BALANCE) {
+      const payer = this.state.userById(extras.payerId)
+      if (!payer) return 0
+      accountLogOf(this.state).move(payer, INCOME, extras.paidCents, REFUND_SOURCE, order.id)
+    } else {
+      const trade = [...this.trades.values()].find((t) => t.from === 'order' && t.itemId === order.id && t.status === 'paid')
+      if (!trade) return 0
+      trade.status = 'refunded'
+      trade.refundTime = now
+    }
+    extras.refundTime = now
+    return extras.paidCents
   }
 
   /** A new trade for an item; an earlier pending trade of the same item is closed, so only one can pay. */

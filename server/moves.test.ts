@@ -1,11 +1,12 @@
 // @vitest-environment node
 // The walk: every action of the move table, at every status, by every role, through the API. An allowed
-// move leads to the status the table names (and a one-time move is refused the second time); a refused
-// one answers the table's words and leaves the order, its records and every account as they were.
+// move leads to the status the table names, with what it settles (and a one-time move is refused the second
+// time); a refused one answers the table's words and leaves the order, its records and every account as they were.
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { ApiResult } from '../src/api/contract/define'
-import { flowBookOf } from './flow'
+import { accountLogOf, INCOME } from './account-log'
+import { flowBookOf, PAY_WAY } from './flow'
 import { NOT_SIGNED_IN } from './http'
 import { ACTIONS, MOVES, NO_ORDER, ROLES, STATUSES, type Move, type OrderAction, type Role, type Status } from './moves'
 import { ACCOUNTS } from './seed/accounts'
@@ -59,11 +60,36 @@ interface Walk {
   /** Records the action needs besides the order (a settlement, a fine); the id the action names. */
   prepare?: (order: StoredOrder) => number
   perform: (via: string, order: StoredOrder, token: string | undefined, item: number) => Promise<ApiResult>
+  /** What an allowed move settles besides the status, checked after it; the merchant's wallet before it. */
+  outcome?: (order: StoredOrder, options: PlaceOptions, merchantCentsBefore: number) => void
+}
+
+const merchantCents = () => app.velkor.state.userById(MERCHANT_ID)!.moneyCents
+
+/** What went back for the order: to a wallet (the cents, by the account log) or through a channel (its pay way). */
+function givenBack(id: number): Array<['wallet', number] | ['channel', number]> {
+  const { state } = app.velkor
+  const toWallet = accountLogOf(state).entries.filter((e) => e.orderId === id && e.change_type === INCOME).map((e) => ['wallet', e.changeCents] as ['wallet', number])
+  const toChannel = [...flowBookOf(state).trades.values()].filter((t) => t.from === 'order' && t.itemId === id && t.status === 'refunded').map((t) => ['channel', t.payWay] as ['channel', number])
+  return [...toWallet, ...toChannel]
 }
 
 const WALKS: Record<OrderAction, Walk> = {
   jiedan: { perform: (via, o, token) => post(app, via, { orderid: o.id }, token) },
-  cancelOrder: { perform: (via, o, token) => post(app, via, { orderid: o.id }, token) },
+  cancelOrder: {
+    placements: [
+      ['unpaid', {}],
+      ['paid from the wallet', { paidBy: PAY_WAY.BALANCE }],
+      ['paid by WeChat', { paidBy: PAY_WAY.WECHAT }],
+    ],
+    perform: (via, o, token) => post(app, via, { orderid: o.id }, token),
+    // Nobody took it: what was paid goes back where it came from.
+    outcome: (o, { paidBy }, before) => {
+      const wallet = paidBy === PAY_WAY.BALANCE
+      expect(givenBack(o.id)).toEqual(!paidBy ? [] : wallet ? [['wallet', o.amountCents]] : [['channel', paidBy]])
+      expect(merchantCents() - before).toBe(wallet ? o.amountCents : 0)
+    },
+  },
   payOrder: { perform: (_via, o, token) => pay('order', o.id, token) },
   fahuo: { placements: [['undelivered', { delivered: false }]], perform: (via, o, token) => post(app, via, { id: o.id, fahuo_content: '三局带出', wancheng: '1', image: PROOF }, token) },
   changeFahuo: { placements: [['delivered', { delivered: true }]], perform: (via, o, token) => post(app, via, { id: o.id, fahuo_content: '补一张图', wancheng: '2', image: PROOF }, token) },
@@ -104,6 +130,7 @@ function snapshot(id: number): string {
     deductions: flow.deductionsOf(id),
     settlements: [...flow.settlements.values()].filter((s) => s.orderIds.includes(id)),
     trades: [...flow.trades.values()],
+    accountLog: accountLogOf(state).entries,
     users: [...state.users.values()],
   })
 }
@@ -138,6 +165,7 @@ describe.each(ACTIONS)('%s', (action) => {
       const item = walk.prepare?.(order) ?? id
       const want = expected(action, status, role, order)
       const before = snapshot(id)
+      const centsBefore = merchantCents()
       const reply = await walk.perform(move.via, order, tokens[role], item)
       if ('msg' in want) {
         expect(reply.code).not.toBe(1)
@@ -147,6 +175,7 @@ describe.each(ACTIONS)('%s', (action) => {
       }
       expect(reply, reply.msg).toMatchObject({ code: 1 })
       expect(app.velkor.state.orders.orders.get(id)?.order_status).toBe(want.to)
+      walk.outcome?.(order, options, centsBefore)
       if (!move.once) return
       const after = snapshot(id)
       const again = await walk.perform(move.via, order, tokens[role], item)

@@ -4,8 +4,9 @@ import { afterEach, beforeEach } from 'vitest'
 import { app as appOps } from '../src/api/contract/app'
 import type { ApiResult, BodyOf, Operation, ReplyOf } from '../src/api/contract/define'
 import type { SmsKey } from '../src/api/contract/types'
+import { accountLogOf, EXPENSE } from './account-log'
 import { buildServer, type BuildOptions } from './app'
-import { flowBookOf } from './flow'
+import { flowBookOf, PAY_WAY } from './flow'
 import { ACCOUNTS } from './seed/accounts'
 import { TAKER_ID } from './seed/order-flow'
 import { MERCHANT_ID, openOrder, type StoredOrder } from './seed/orders'
@@ -107,6 +108,8 @@ export interface PlaceOptions {
   delivered?: boolean
   /** Where a closing order was when the merchant asked to cancel it. */
   from?: 1 | 2
+  /** Paid by the merchant this way (a `PAY_WAY`): from its wallet, or through a channel's trade. */
+  paidBy?: number
 }
 
 /**
@@ -130,6 +133,12 @@ export function placeOrder(app: FastifyInstance, id: number, status: number, opt
     extras.cancel = { userId: MERCHANT_ID, content: '不需要了', images: [], payPriceCents: null, getPriceCents: null, from: options.from ?? (delivered ? 2 : 1), time: now - 20 * MINUTE }
   }
   if (status === 41) extras.appeal = { userId: TAKER_ID, content: '已经打了两局', images: [], time: now - 10 * MINUTE }
+  if (options.paidBy) {
+    const merchant = state.userById(MERCHANT_ID)!
+    Object.assign(extras, { payTime: now - 55 * MINUTE, payWay: options.paidBy, payerId: MERCHANT_ID, paidCents: order.amountCents })
+    if (options.paidBy === PAY_WAY.BALANCE) accountLogOf(state).move(merchant, EXPENSE, order.amountCents, '支付订单', id)
+    else flow.openTrade('order', id, options.paidBy, merchant).status = 'paid'
+  }
   return order
 }
 

@@ -1,8 +1,10 @@
-// Task orders: the hall (`getJiedanList`), the take check and the take, and cancelling an untaken order.
+// Task orders: the hall (`getJiedanList`), the take check and the take, and cancelling an untaken order
+// (which gives back what was paid for it).
 import type { FastifyPluginAsync } from 'fastify'
 import { order } from '../../src/api/contract/order'
 import type { JiedanCheck, OrderDetail } from '../../src/api/contract/types'
 import { serve } from '../contract'
+import { flowBookOf } from '../flow'
 import { absoluteUrl, fail, NOT_SIGNED_IN, ok, requestOrigin } from '../http'
 import type { GameKey, User } from '../model'
 import { follow, judge, NO_ORDER, roleOf, roleRefusal, type Target } from '../moves'
@@ -158,6 +160,8 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
     if (!move.ok) return fail(move.msg)
     follow(found, move.to)
     found.cancel_time = Date.now()
+    // Nobody took it: what was paid for it goes back.
+    flowBookOf(state).refund(found)
     return ok(null, '订单已取消')
   })
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { PaywayReply } from '../../src/api/contract/payment'
 import type { OrderDetail, UserInfo } from '../../src/api/contract/types'
-import { flowBookOf } from '../flow'
+import { accountLogOf, EXPENSE, INCOME } from '../account-log'
+import { flowBookOf, REFUND_SOURCE } from '../flow'
 import { ACCOUNTS } from '../seed/accounts'
 import { post, CHIEF, MERCHANT, PLAYER, signIn, STAFF, testServer } from '../test-helpers'
 import { ALIPAY_FOLLOWS, FINE_PAID, WALLET_PAID } from './payment'
@@ -127,5 +128,72 @@ describe('app/prepay', () => {
 
   it('refuses a way it does not offer', async () => {
     expect((await prepay('merchant', 'order', UNPAID_ORDER, '')).msg).toBe('请选择支付方式')
+  })
+})
+
+describe('a paid order cancelled before anyone takes it', () => {
+  const cancel = (who: string, orderid: number) => post(app, 'order/cancelOrder', { orderid }, t[who])
+  const money = async (who: string) => (await user(who)).user_money
+  const logOf = (mobile: string) =>
+    accountLogOf(app.velkor.state)
+      .of(app.velkor.state.userByMobile(mobile)!.id)
+      .map((e) => [e.source_type, e.change_type, e.changeCents, e.orderId])
+  const tradesOf = (id: number) => [...flowBookOf(app.velkor.state).trades.values()].filter((tr) => tr.from === 'order' && tr.itemId === id).map((tr) => tr.status)
+
+  async function payByChannel(way: number): Promise<void> {
+    const started = await prepay('merchant', 'order', UNPAID_ORDER, way)
+    expect(await notify('merchant', started.data!.trade_no, 'paid')).toMatchObject({ code: 1 })
+  }
+
+  it.each([
+    ['the merchant', 'merchant'],
+    ['its staff', 'staff'],
+  ])('gives a wallet payment back to the payer once, with the account log showing it, when %s cancels', async (_label, who) => {
+    expect(await prepay('merchant', 'order', UNPAID_ORDER, 3)).toMatchObject({ code: WALLET_PAID })
+    expect(await money('merchant')).toBe('9910.00')
+    expect(await cancel(who, UNPAID_ORDER)).toMatchObject({ code: 1 })
+    expect(await money('merchant')).toBe('10000.00')
+    expect(logOf(MERCHANT)).toEqual([
+      [REFUND_SOURCE, INCOME, 9000, UNPAID_ORDER],
+      ['支付订单', EXPENSE, 9000, UNPAID_ORDER],
+    ])
+    // The staff member paid nothing and gets nothing.
+    expect(logOf(STAFF)).toEqual([])
+    expect(tradesOf(UNPAID_ORDER)).toEqual([])
+  })
+
+  it.each([
+    ['a WeChat', 1],
+    ['an Alipay', 2],
+  ])('gives %s payment back through its channel: the trade is refunded and the wallet untouched', async (_label, way) => {
+    await payByChannel(way)
+    expect(await cancel('merchant', UNPAID_ORDER)).toMatchObject({ code: 1 })
+    expect(tradesOf(UNPAID_ORDER)).toEqual(['refunded'])
+    expect(await money('merchant')).toBe('10000.00')
+    expect(logOf(MERCHANT)).toEqual([])
+  })
+
+  it.each([
+    ['the wallet', () => prepay('merchant', 'order', UNPAID_ORDER, 3)],
+    ['WeChat', () => payByChannel(1)],
+  ])('gives back once when paid from %s and closed twice', async (_label, payNow) => {
+    await payNow()
+    expect(await cancel('merchant', UNPAID_ORDER)).toMatchObject({ code: 1 })
+    const money1 = await money('merchant')
+    const log1 = logOf(MERCHANT)
+    const trades1 = tradesOf(UNPAID_ORDER)
+    expect((await cancel('merchant', UNPAID_ORDER)).code).toBe(0)
+    const flow = flowBookOf(app.velkor.state)
+    expect(flow.refund(flow.orders.orders.get(UNPAID_ORDER)!)).toBe(0)
+    expect([await money('merchant'), logOf(MERCHANT), tradesOf(UNPAID_ORDER)]).toEqual([money1, log1, trades1])
+  })
+
+  it('gives nothing for an order that was never paid', async () => {
+    const flow = flowBookOf(app.velkor.state)
+    const open = flow.orders.hall({ youxi_id: null, pingtai_id: null, youxi_type: null }).find((o) => o.store_user_id === 2)!
+    expect(await cancel('merchant', open.id)).toMatchObject({ code: 1 })
+    expect(await money('merchant')).toBe('10000.00')
+    expect(logOf(MERCHANT)).toEqual([])
+    expect(flow.refund(open)).toBe(0)
   })
 })

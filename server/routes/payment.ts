@@ -4,9 +4,10 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyPluginAsync } from 'fastify'
 import { payment, type PayWayRecord } from '../../src/api/contract/payment'
+import { accountLogOf, EXPENSE, INCOME } from '../account-log'
 import { serve } from '../contract'
 import { depositBookOf, isDepositKind } from '../deposits'
-import { flowBookOf, type FlowBook, type Payable, type Trade } from '../flow'
+import { flowBookOf, PAY_WAY, type FlowBook, type Payable, type PayableKind, type Trade } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import { ALREADY_PAID, follow, judge, NO_ORDER, roleOf, roleRefusal, statusRefusal, type OrderAction } from '../moves'
@@ -14,7 +15,7 @@ import type { StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { yuan } from '../views'
 
-export const PAY_WAY = { WECHAT: 1, ALIPAY: 2, BALANCE: 3 } as const
+export { PAY_WAY }
 /** Code of `prepay` when the payment goes on in Alipay, and when the wallet has paid already. */
 export const ALIPAY_FOLLOWS = 10001
 export const WALLET_PAID = 20001
@@ -65,6 +66,8 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
         if (move.ok) follow(order, move.to)
         extras.payTime = Date.now()
         extras.payWay = payWay
+        extras.payerId = payer.id
+        extras.paidCents = order.amountCents
       },
     }
   }
@@ -132,10 +135,32 @@ function refusalOf(item: Payable): string | null {
   return item.paid ? ALREADY_PAID : (item.refusal?.() ?? null)
 }
 
-function complete(state: State, item: Payable, payer: User, payWay: number): void {
+/** How the account log names a wallet payment of each kind. */
+const PAID_FROM_WALLET: Record<PayableKind, string> = {
+  order: '支付订单',
+  jiesuan: '订单结算',
+  fadan: '支付罚单',
+  baozhengjin: '缴纳积分',
+  highqualityvip: '开通会员',
+  supremevip: '开通会员',
+  stewardvip: '开通会员',
+}
+
+/** The order an item concerns, for its account-log entries. */
+function orderIdOf(flow: FlowBook, item: Payable): number {
+  if (item.kind === 'order') return item.id
+  if (item.kind === 'fadan') return flow.deductions.get(item.id)?.orderId ?? 0
+  if (item.kind === 'jiesuan') return flow.settlements.get(item.id)?.orderIds[0] ?? 0
+  return 0
+}
+
+function complete(state: State, flow: FlowBook, item: Payable, payer: User, payWay: number): void {
+  const log = accountLogOf(state)
+  const orderId = orderIdOf(flow, item)
+  if (payWay === PAY_WAY.BALANCE) log.move(payer, EXPENSE, item.cents, PAID_FROM_WALLET[item.kind], orderId)
   item.settle(payer, payWay)
   const payee = item.payeeId ? state.userById(item.payeeId) : undefined
-  if (payee) payee.moneyCents += item.cents
+  if (payee) log.move(payee, INCOME, item.cents, '罚单收入', orderId)
 }
 
 const paymentRoutes: FastifyPluginAsync = async (app) => {
@@ -158,8 +183,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     const way = Number(request.body.pay_way)
     if (way === PAY_WAY.BALANCE) {
       if (caller.moneyCents < item.cents) return fail('余额不足，请选择其他支付方式')
-      caller.moneyCents -= item.cents
-      complete(state, item, caller, way)
+      complete(state, flow, item, caller, way)
       return { code: WALLET_PAID, msg: '支付成功', data: null }
     }
     if (way !== PAY_WAY.WECHAT && way !== PAY_WAY.ALIPAY) return fail('请选择支付方式')
@@ -191,7 +215,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
       return fail(refused)
     }
     trade.status = 'paid'
-    complete(state, item, caller, trade.payWay)
+    complete(state, flow, item, caller, trade.payWay)
     return ok(null, '支付成功')
   })
 }
