@@ -21,6 +21,7 @@ import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
 import chatRoutes from './routes/chat'
+import complaintRoutes from './routes/complaint'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -69,6 +70,7 @@ const api: FastifyPluginAsync = async (app) => {
   for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes]) {
     await app.register(routes)
   }
+  await app.register(complaintRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

@@ -203,6 +203,12 @@ export interface PageQueries {
   'pages/index/chat': NoQuery
   /** The peer (`to`, with the name and picture it is shown with); `order_id` opens the order's archive; `isold` does nothing. */
   'goeasy/pages/privateChat': { to: Id; nickname?: string; avatar?: string; order_id?: Id; isold?: Id }
+  /** `orderid`: the order complained about; without it a general complaint. */
+  'bundle/pages/tousu/tousu': { orderid?: Id }
+  /** `type`: the tab index, 0 or 1; no screen passes it. */
+  'bundle/pages/tousu/list': { type?: Id }
+  /** `type`: a help text rather than news (the title only); `id` is read and plays no part. */
+  'pages/dashou/detail': { type?: Id; id?: Id }
 }
 
 type NoQuery = Record<never, never>

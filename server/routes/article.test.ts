@@ -24,3 +24,20 @@ describe('article/getXieyiDetail', () => {
     expect(await server.call(article.getXieyiDetail, { type })).toEqual({ code: 0, msg: '内容不存在', data: null })
   })
 })
+
+describe('article/getArticleDetail', () => {
+  it('answers the unit-price notice as rich text and counts each read', async () => {
+    const first = await server.call(article.getArticleDetail, { type: true, id: 8 })
+    expect(first.code).toBe(1)
+    expect(first.data).toMatchObject({ title: '今日打手单价公告', create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })
+    expect(first.data.content).toContain('<table')
+    const second = await server.call(article.getArticleDetail, { type: true, id: '8' })
+    expect(second.data.visit).toBe(first.data.visit + 1)
+    server.app.velkor.state.reset()
+    expect((await server.call(article.getArticleDetail, { type: true, id: 8 })).data.visit).toBe(first.data.visit)
+  })
+
+  it.each([[{ type: true, id: 7 }], [{ type: true }], [{ id: 'x' }]])('refuses %j', async (body) => {
+    expect(await server.call(article.getArticleDetail, body)).toEqual({ code: 0, msg: '文章不存在', data: null })
+  })
+})

@@ -2,3 +2,4 @@ import { article } from './contract/article'
 import { invoke } from './operation'
 
 export const getXieyiDetail = (body: { type: string }) => invoke(article.getXieyiDetail, body)
+export const getArticleDetail = (body: { type: boolean; id: number }) => invoke(article.getArticleDetail, body)

@@ -4,6 +4,7 @@
 import { app } from './app'
 import { article } from './article'
 import { chat } from './chat'
+import { complaint } from './complaint'
 import type { Operation } from './define'
 import { deposit } from './deposit'
 import { order } from './order'
@@ -15,7 +16,7 @@ import { upload } from './upload'
 import { user } from './user'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
