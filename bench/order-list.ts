@@ -50,8 +50,8 @@ window.benchAppend = (expected) => {
     while (benchRows() < expected) await benchFrame()
   })
 }
-window.benchRows = () => Number(document.querySelector('[data-order-id]')?.getAttribute('aria-setsize') ?? 0)
-window.benchDom = () => ({ rows: benchRows(), drawn: document.querySelectorAll('[data-order-id]').length, document: document.getElementsByTagName('*').length })
+window.benchRows = () => Number(document.querySelector('[data-list-id]')?.getAttribute('aria-setsize') ?? 0)
+window.benchDom = () => ({ rows: benchRows(), drawn: document.querySelectorAll('[data-list-id]').length, document: document.getElementsByTagName('*').length })
 `
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')

@@ -57,7 +57,7 @@ test('a merchant settles three orders in one wallet payment; the records show th
   let cents = 0
   for (let i = 0; i < 3; i++) {
     const row = rows.nth(i)
-    picked.push(Number(await row.getAttribute('data-order-id')))
+    picked.push(Number(await row.getAttribute('data-list-id')))
     const price = (await row.locator('.daijiesuan__price').innerText()).replace(/[^\d.]/g, '')
     cents += Math.round(Number(price) * 100)
     await row.locator('.van-checkbox').click()
@@ -90,13 +90,13 @@ test('a merchant settles three orders in one wallet payment; the records show th
 
 test("a staff member sees the merchant's orders; a second merchant does not", async ({ page, browser, standIn }) => {
   await openAs(page, standIn, STAFF, '/pages/user_order/user_order?type=daiqueren')
-  await expect(page.locator('.order-list-card:visible[data-order-id="9002"]')).toBeVisible()
+  await expect(page.locator('.order-list-card:visible[data-list-id="9002"]')).toBeVisible()
 
   const context = await browser.newContext()
   const other = await context.newPage()
   await openAs(other, standIn, MERCHANT2, '/pages/user_order/user_order?type=daiqueren')
   await expect(other.locator('.paged-list__footer[data-status]:visible')).toHaveAttribute('data-status', /empty|finished/)
-  await expect(other.locator('.order-list-card:visible[data-order-id="9002"]')).toHaveCount(0)
+  await expect(other.locator('.order-list-card:visible[data-list-id="9002"]')).toHaveCount(0)
   await context.close()
 })
 
@@ -112,7 +112,7 @@ test('a player sees the taken orders by status, opens one and comes back to the 
   const top = await body.evaluate((el) => el.scrollTop)
   expect(top).toBeGreaterThan(300)
   const target = cards(page).nth(5)
-  const id = await target.getAttribute('data-order-id')
+  const id = await target.getAttribute('data-list-id')
   await target.click()
   await expect(page).toHaveURL(new RegExp(`jiedanok_details\\?id=${id}$`))
   await page.goBack()
