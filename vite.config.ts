@@ -13,6 +13,7 @@ import { inlineFavicon } from './build/inline-favicon.ts'
 import { inlineFirstStyles } from './build/inline-first-styles.ts'
 import { INLINE_STYLES, LANDING, ON_HOME } from './build/landing.ts'
 import { landingChunks } from './build/landing-chunks.ts'
+import { pickerAlone } from './build/picker-alone.ts'
 import { precompress } from './build/precompress.ts'
 import { trimPage } from './build/trim-page.ts'
 import { VANT_DIALOG, vantByFolder } from './build/vant.ts'
@@ -26,6 +27,7 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   plugins: [
     vue(),
+    pickerAlone(),
     // Vant controls and their styles are pulled in per component, only where a template uses them.
     // The declarations are written by the build only: a test run sees a part of the app and must not rewrite them.
     Components({ resolvers: [vantByFolder()], dts: process.env.VITEST ? false : 'components.d.ts', dirs: [] }),

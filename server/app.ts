@@ -14,6 +14,7 @@ import homeRoutes from './routes/home'
 import orderRoutes from './routes/order'
 import imTestingRoutes from './routes/imTesting'
 import orderFlowRoutes from './routes/order-flow'
+import orderListRoutes from './routes/order-lists'
 import paymentRoutes from './routes/payment'
 import paihangRoutes from './routes/paihang'
 import depositRoutes from './routes/deposit'
@@ -67,7 +68,7 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes]) {
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes]) {
     await app.register(routes)
   }
   await app.register(complaintRoutes)

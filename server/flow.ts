@@ -5,7 +5,8 @@ import { accountLogOf, INCOME } from './account-log'
 import type { User } from './model'
 import type { OrderBook } from './orders'
 import { DELIVERY_PROOF, seedDeliveries, seedFlows } from './seed/order-flow'
-import type { StoredOrder } from './seed/orders'
+import { SEED_SETTLEMENTS, seedSettledOrders } from './seed/settlements'
+import { MERCHANT_ID, type StoredOrder } from './seed/orders'
 import type { State } from './state'
 
 export interface Shipping {
@@ -73,12 +74,19 @@ export interface Deduction {
 
 export interface Settlement {
   id: number
+  /** The settlement number the records show. */
+  sn: string
   storeId: number
   orderIds: number[]
+  /** The settlement prices of its orders (`jiesuan_price`, what the player earns), as the batch screen sums them. */
   cents: number
   time: number
   paid: boolean
+  /** A later settlement of one of its orders replaced it before it was paid. */
+  cancelled: boolean
 }
+
+export const SETTLEMENT_CANCELLED = '该结算单已取消，请重新结算'
 
 export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip'
 
@@ -154,10 +162,25 @@ export class FlowBook {
       if (seed.appeal) extras.appeal = { userId: seed.order.dashou_id, content: seed.appeal.content, images: [], time: now - 30 * 60 * 1000 }
       for (const [cents, remark] of seed.fines ?? []) this.addDeduction(seed.order, 'fakuan', cents, remark, [], now - 2 * 60 * 60 * 1000)
     }
+    this.seedSettlements(now)
     for (const seed of seedDeliveries()) {
       const order = this.orders.orders.get(seed.orderId)
       if (!order) continue
       this.of(order).shipping = { ...seed.shipping, images: seed.shipping.images.map((n) => '/uploads/' + n), time: now - seed.hoursAgo * 60 * 60 * 1000 }
+    }
+  }
+
+  private seedSettlements(now: number): void {
+    const shipping = { content: '已按要求完成，截图如上', wancheng: 1, images: DELIVERY_PROOF.map((n) => '/uploads/' + n) }
+    for (const order of seedSettledOrders(now)) {
+      this.orders.orders.set(order.id, order)
+      this.of(order).shipping = { ...shipping, time: order.jiedan_time + 2 * 60 * 60 * 1000 }
+    }
+    for (const seed of SEED_SETTLEMENTS) {
+      const orders = seed.orderIds.flatMap((id) => this.orders.orders.get(id) ?? [])
+      const record = this.addSettlement(MERCHANT_ID, orders, now - seed.daysAgo * 24 * 60 * 60 * 1000)
+      record.paid = seed.paid
+      if (seed.paid) for (const o of orders) this.of(o).confirmTime = record.time + 60 * 1000
     }
   }
 
@@ -209,17 +232,27 @@ export class FlowBook {
     return [...this.deductions.values()].filter((d) => d.orderId === orderId).sort((a, b) => b.time - a.time || b.id - a.id)
   }
 
-  addSettlement(storeId: number, orders: StoredOrder[]): Settlement {
+  addSettlement(storeId: number, orders: StoredOrder[], time = Date.now()): Settlement {
+    const id = this.nextSettlement++
+    const d = new Date(time)
+    const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
     const record: Settlement = {
-      id: this.nextSettlement++,
+      id,
+      sn: `JS${day}${String(id).padStart(6, '0')}`,
       storeId,
       orderIds: orders.map((o) => o.id),
       cents: orders.reduce((sum, o) => sum + o.jiesuanCents, 0),
-      time: Date.now(),
+      time,
       paid: false,
+      cancelled: false,
     }
     this.settlements.set(record.id, record)
-    for (const o of orders) this.of(o).settlementId = record.id
+    for (const o of orders) {
+      // An unpaid settlement that covered this order can no longer be paid: the new one takes its place.
+      const earlier = this.settlements.get(this.of(o).settlementId)
+      if (earlier && !earlier.paid) earlier.cancelled = true
+      this.of(o).settlementId = record.id
+    }
     return record
   }
 

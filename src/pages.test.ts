@@ -126,7 +126,7 @@ describe('typed queries', () => {
   it("gives a page's onLoad its declared keys as text that may be missing", () => {
     expectTypeOf<PageQueryOf<'pages/payment/payment'>>().toEqualTypeOf<{ readonly from?: string; readonly order_id?: string }>()
     expectTypeOf<PageQueryOf<'pages/login/login'>>().toEqualTypeOf<Record<never, never>>()
-    expectTypeOf<PageQueryOf<'pages/user_order/user_order'>>().toEqualTypeOf<Readonly<Record<string, string | undefined>>>()
+    expectTypeOf<PageQueryOf<'pages/store/select_goods'>>().toEqualTypeOf<Readonly<Record<string, string | undefined>>>()
     // The runtime's onLoad hands such a query to a handler that reads only those keys.
     onLoad((query: PageQueryOf<'pages/pay_result/pay_result'>) => {
       expectTypeOf(query.id).toEqualTypeOf<string | undefined>()

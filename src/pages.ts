@@ -193,6 +193,13 @@ export interface PageQueries {
   /** What the cash desk pays (`PAYMENT_FROM`) and its order. */
   'pages/payment/payment': { from: string; order_id: Id }
   'pages/pay_result/pay_result': { id: Id }
+  /** `type`: the opening tab (`orderListType`); `kefu_id`: one staff member's orders. */
+  'pages/user_order/user_order': { type?: string; kefu_id?: Id }
+  /** `type`: the opening tab; a value that names none lists all. */
+  'pages/user_order/jiedanoklist': { type?: string }
+  /** `type` and `id` are what the links carry; the page reads neither. */
+  'pages/user_order/daijiesuan': { type?: string; id?: Id }
+  'pages/user_order/jiesuan': NoQuery
   'bundle/pages/user_vip/supermeVip': NoQuery
   'bundle/pages/user_vip/highqualityVip': NoQuery
   'bundle/pages/user_vip/stewardVip': NoQuery

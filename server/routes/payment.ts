@@ -7,7 +7,7 @@ import { payment, type PayWayRecord } from '../../src/api/contract/payment'
 import { accountLogOf, EXPENSE, INCOME } from '../account-log'
 import { serve } from '../contract'
 import { depositBookOf, isDepositKind } from '../deposits'
-import { flowBookOf, PAY_WAY, type FlowBook, type Payable, type PayableKind, type Trade } from '../flow'
+import { flowBookOf, PAY_WAY, SETTLEMENT_CANCELLED, type FlowBook, type Payable, type PayableKind, type Trade } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import { ALREADY_PAID, follow, judge, NO_ORDER, roleOf, roleRefusal, statusRefusal, type OrderAction } from '../moves'
@@ -83,8 +83,8 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
       cents: settlement.cents,
       since: settlement.time,
       paid: settlement.paid,
-      // A later settlement may have finished (or something else moved) one of its orders.
-      refusal: () => movedOn('payJiesuan', settled()),
+      // A later settlement may have replaced it, finished (or something else moved) one of its orders.
+      refusal: () => movedOn('payJiesuan', settled()) ?? (settlement.cancelled ? SETTLEMENT_CANCELLED : null),
       payeeId: 0,
       settle: (payer) => {
         settlement.paid = true

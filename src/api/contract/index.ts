@@ -9,6 +9,7 @@ import type { Operation } from './define'
 import { deposit } from './deposit'
 import { order } from './order'
 import { orderDetails } from './order-details'
+import { orderLists } from './order-lists'
 import { paihang } from './paihang'
 import { payment } from './payment'
 import { store } from './store'
@@ -16,7 +17,7 @@ import { upload } from './upload'
 import { user } from './user'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, deposit, order, orderDetails, orderLists, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
