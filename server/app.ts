@@ -17,6 +17,8 @@ import orderFlowRoutes from './routes/order-flow'
 import paymentRoutes from './routes/payment'
 import paihangRoutes from './routes/paihang'
 import depositRoutes from './routes/deposit'
+import deductionRoutes from './routes/deduction'
+import membershipRoutes from './routes/membership'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
@@ -66,7 +68,7 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes]) {
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, deductionRoutes, membershipRoutes]) {
     await app.register(routes)
   }
 }

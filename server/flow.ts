@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { User } from './model'
 import type { OrderBook } from './orders'
+import { seedDeductions } from './seed/deductions'
 import { DELIVERY_PROOF, seedDeliveries, seedFlows } from './seed/order-flow'
 import type { StoredOrder } from './seed/orders'
 import type { State } from './state'
@@ -64,6 +65,12 @@ export interface Deduction {
   time: number
   /** Fines only: paid at the cash desk. */
   paid: boolean
+  /** 0 awaiting review, 1 approved, -1 rejected (withdrawn). */
+  status: 0 | 1 | -1
+  /** The player's appeal while it awaits review; at most one. */
+  appeal: { content: string; images: string[]; time: number } | null
+  /** The platform's answer to the review. */
+  review: string
 }
 
 export interface Settlement {
@@ -75,7 +82,7 @@ export interface Settlement {
   paid: boolean
 }
 
-export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip'
+export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip' | 'viporder'
 
 /** An item of the cash desk. */
 export interface Payable<K extends PayableKind = PayableKind> {
@@ -143,6 +150,7 @@ export class FlowBook {
       if (seed.appeal) extras.appeal = { userId: seed.order.dashou_id, content: seed.appeal.content, images: [], time: now - 30 * 60 * 1000 }
       for (const [cents, remark] of seed.fines ?? []) this.addDeduction(seed.order, 'fakuan', cents, remark, [], now - 2 * 60 * 60 * 1000)
     }
+    seedDeductions(this, now)
     for (const seed of seedDeliveries()) {
       const order = this.orders.orders.get(seed.orderId)
       if (!order) continue
@@ -186,6 +194,9 @@ export class FlowBook {
       images,
       time,
       paid: false,
+      status: 0,
+      appeal: null,
+      review: '',
     }
     this.deductions.set(record.id, record)
     return record

@@ -73,6 +73,8 @@ export interface StoredFile {
   name: string
   type: string
   body: Buffer
+  /** Who uploaded it; missing for the seeded files. */
+  ownerId?: number
 }
 
 /** A player the take check sends to certification: a role, but not yet verified. */

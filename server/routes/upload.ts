@@ -41,7 +41,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
   await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_MAX_BYTES, files: 1, fields: 10 } })
 
-  serve(app, upload.image, async (request, _caller, reply) => {
+  serve(app, upload.image, async (request, caller, reply) => {
     if (!request.isMultipart()) {
       reply.code(400)
       return fail('请以表单方式上传文件')
@@ -66,7 +66,7 @@ export const uploadRoutes: FastifyPluginAsync = async (app) => {
     if (wanted === 'video' && !kind.type.startsWith('video/')) return fail('只能上传视频')
     if (state.uploadBytes + buffer.length > UPLOAD_TOTAL_LIMIT) return fail('存储空间不足，请稍后再试')
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-    state.uploads.set(name, { name, type: kind.type, body: buffer })
+    state.uploads.set(name, { name, type: kind.type, body: buffer, ownerId: caller.id })
     state.uploadBytes += buffer.length
     const base_url = `/uploads/${name}`
     return ok({ url: absoluteUrl(requestOrigin(request, state.settings), base_url), base_url }, '上传成功')

@@ -5,7 +5,9 @@ import { app } from './app'
 import { article } from './article'
 import { chat } from './chat'
 import type { Operation } from './define'
+import { deduction } from './deduction'
 import { deposit } from './deposit'
+import { membership } from './membership'
 import { order } from './order'
 import { orderDetails } from './order-details'
 import { paihang } from './paihang'
@@ -15,7 +17,7 @@ import { upload } from './upload'
 import { user } from './user'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, deduction, deposit, membership, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
