@@ -18,6 +18,8 @@ import orderListRoutes from './routes/order-lists'
 import paymentRoutes from './routes/payment'
 import paihangRoutes from './routes/paihang'
 import depositRoutes from './routes/deposit'
+import deductionRoutes from './routes/deduction'
+import membershipRoutes from './routes/membership'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
@@ -68,7 +70,7 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes]) {
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes, deductionRoutes, membershipRoutes]) {
     await app.register(routes)
   }
   await app.register(complaintRoutes)

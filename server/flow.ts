@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { accountLogOf, INCOME } from './account-log'
 import type { User } from './model'
 import type { OrderBook } from './orders'
+import { seedDeductions } from './seed/deductions'
 import { DELIVERY_PROOF, seedDeliveries, seedFlows } from './seed/order-flow'
 import { SEED_SETTLEMENTS, seedSettledOrders } from './seed/settlements'
 import { MERCHANT_ID, type StoredOrder } from './seed/orders'
@@ -70,6 +71,12 @@ export interface Deduction {
   time: number
   /** Fines only: paid at the cash desk. */
   paid: boolean
+  /** 0 awaiting review, 1 approved, -1 rejected (withdrawn). */
+  status: 0 | 1 | -1
+  /** The player's appeal while it awaits review; at most one. */
+  appeal: { content: string; images: string[]; time: number } | null
+  /** The platform's answer to the review. */
+  review: string
 }
 
 export interface Settlement {
@@ -88,7 +95,7 @@ export interface Settlement {
 
 export const SETTLEMENT_CANCELLED = '该结算单已取消，请重新结算'
 
-export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip'
+export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip' | 'viporder'
 
 /** An item of the cash desk. */
 export interface Payable<K extends PayableKind = PayableKind> {
@@ -163,6 +170,7 @@ export class FlowBook {
       for (const [cents, remark] of seed.fines ?? []) this.addDeduction(seed.order, 'fakuan', cents, remark, [], now - 2 * 60 * 60 * 1000)
     }
     this.seedSettlements(now)
+    seedDeductions(this, now)
     for (const seed of seedDeliveries()) {
       const order = this.orders.orders.get(seed.orderId)
       if (!order) continue
@@ -223,6 +231,9 @@ export class FlowBook {
       images,
       time,
       paid: false,
+      status: 0,
+      appeal: null,
+      review: '',
     }
     this.deductions.set(record.id, record)
     return record

@@ -207,6 +207,14 @@ export interface PageQueries {
   'bundle/pages/baozhengjin/heping': NoQuery
   'bundle/pages/baozhengjin/sanjiaozhou': NoQuery
   'bundle/pages/baozhengjin/anqu': NoQuery
+  /** `type`: the kind, 0 deductions of deposit points, else fines; without it the platform's kind. */
+  'bundle/pages/koukuanlog/koukuanlog': { type?: Id }
+  /** `id`: the deduction appealed against. */
+  'bundle/pages/baozhengjin/shenshu': { id: Id }
+  'bundle/pages/user_vip/heping': NoQuery
+  'bundle/pages/user_vip/sanjiaozhou': NoQuery
+  'bundle/pages/user_vip/anqu': NoQuery
+  'bundle/pages/user_vip/user_vip': NoQuery
   'pages/index/chat': NoQuery
   /** The peer (`to`, with the name and picture it is shown with); `order_id` opens the order's archive; `isold` does nothing. */
   'goeasy/pages/privateChat': { to: Id; nickname?: string; avatar?: string; order_id?: Id; isold?: Id }

@@ -4,6 +4,7 @@ import { deposit, type DeductionRow, type GameVipInfoRecord } from '../../src/ap
 import { serve } from '../contract'
 import { CARD_CENTS, type CardKind, centsOf, DEPOSIT_HIGH_CENTS, depositBookOf, dueCents, GAME_NAMES, TOP_UP_MAX_CENTS, TOP_UP_TIERS } from '../deposits'
 import { flowBookOf } from '../flow'
+import { gameVipInfo, levelList, membershipBookOf } from '../memberships'
 import { fail, ok, requestOrigin } from '../http'
 import { GAME_KEYS, type GameKey, type User } from '../model'
 import { gameById } from '../seed/orders'
@@ -46,6 +47,7 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
   const book = depositBookOf(state)
   const flow = flowBookOf(state)
+  const memberships = membershipBookOf(state)
 
   function deductions(user: User, key: GameKey | null): DeductionRow[] {
     return [...flow.deductions.values()]
@@ -59,9 +61,9 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
         order: order ? { id: order.id, order_sn: order.order_sn } : undefined,
         money: yuan(d.cents),
         remark: d.remark,
-        status: 1,
-        shensu_content: '',
-        shenhe_content: '',
+        status: d.status,
+        shensu_content: d.appeal?.content ?? '',
+        shenhe_content: d.review,
         youxi_type_txt: order ? (gameById(order.youxi_id)?.name ?? '') : '',
         create_time: seconds(d.time),
       }))
@@ -90,8 +92,16 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
   })
 
   serve(app, deposit.getLevelList, async (request, caller) => {
-    const [heping, sanjiaozhou, anqu] = GAME_KEYS.map((k) => gameInfo(caller, k))
-    return ok({ user: userInfo(caller, state, requestOrigin(request, state.settings)), data_heping: heping, data_sanjiaozhou: sanjiaozhou, data_anqu: anqu })
+    const origin = requestOrigin(request, state.settings)
+    const [heping, sanjiaozhou, anqu] = GAME_KEYS.map((k) => ({ ...gameInfo(caller, k), ...gameVipInfo(k, origin) }))
+    return ok({
+      user: userInfo(caller, state, origin),
+      isbuyok: memberships.isbuyok(caller),
+      level_list: levelList(caller, origin),
+      data_heping: heping,
+      data_sanjiaozhou: sanjiaozhou,
+      data_anqu: anqu,
+    })
   })
 
   serve(app, deposit.vipRechargeZhuanhua, async (request, caller) => {

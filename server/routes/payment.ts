@@ -7,6 +7,7 @@ import { payment, type PayWayRecord } from '../../src/api/contract/payment'
 import { accountLogOf, EXPENSE, INCOME } from '../account-log'
 import { serve } from '../contract'
 import { depositBookOf, isDepositKind } from '../deposits'
+import { membershipBookOf } from '../memberships'
 import { flowBookOf, PAY_WAY, SETTLEMENT_CANCELLED, type FlowBook, type Payable, type PayableKind, type Trade } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
@@ -21,6 +22,7 @@ export const ALIPAY_FOLLOWS = 10001
 export const WALLET_PAID = 20001
 const DEADLINE_MS = 30 * 60 * 1000
 export const FINE_PAID = '该罚单已支付，无需重复支付'
+export const FINE_WITHDRAWN = '该罚单已撤回，无需支付'
 
 function payWays(user: User, origin: string): PayWayRecord[] {
   const icon = (name: string) => absoluteUrl(origin, '/uploads/' + name)
@@ -49,6 +51,7 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   if (!Number.isInteger(id) || id <= 0) return undefined
   const orders = flow.orders.orders
   if (isDepositKind(from)) return depositBookOf(state).payable(caller, from, id)
+  if (from === 'viporder') return membershipBookOf(state).payable(caller, id)
   if (from === 'order') {
     const order = orders.get(id)
     if (!order || !mayPay('payOrder', caller, order)) return undefined
@@ -118,10 +121,12 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
       cents: ticket.cents,
       since: ticket.time,
       paid: ticket.paid,
-      refusal: () => movedOn('payFakuan', [order]),
+      refusal: () => (ticket.status === -1 ? FINE_WITHDRAWN : movedOn('payFakuan', [order])),
       payeeId: ticket.storeId,
       settle: (payer) => {
         ticket.paid = true
+        // Paying accepts the fine: it no longer awaits review.
+        if (ticket.status === 0) ticket.status = 1
         const move = judge('payFakuan', order, payer)
         if (move.ok) follow(order, move.to)
       },
@@ -143,6 +148,7 @@ const PAID_FROM_WALLET: Record<PayableKind, string> = {
   baozhengjin: '缴纳积分',
   highqualityvip: '开通会员',
   supremevip: '开通会员',
+  viporder: '开通会员',
   stewardvip: '开通会员',
 }
 

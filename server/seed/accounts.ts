@@ -16,4 +16,5 @@ export const ACCOUNTS = {
   racerB: '13800000017',
   merchant2: '13800000018',
   taker: '13800000019',
+  newcomer: '13800000020',
 } as const

@@ -160,6 +160,17 @@ const SEED_USERS: SeedUser[] = [
       return { puser_id: 4, inviter_id: 4, games: depositInEveryGame(30_000), baozhengjinCents: 30_000 }
     },
   },
+  {
+    id: 20,
+    nickname: '小新',
+    usertype: 2,
+    role: '打手（入驻不足一个月：可免费升级会员）',
+    invite_code: 'VK0020',
+    avatar: 'avatar-player.svg',
+    get fields() {
+      return { puser_id: 4, inviter_id: 4, earningsCents: 20_000, games: depositInEveryGame(30_000), baozhengjinCents: 30_000 }
+    },
+  },
 ]
 
 // A getter above, so that every seeding gets its own accounts and a reset undoes what a run changed.
@@ -185,6 +196,8 @@ export function seedUsers(now: number): User[] {
     user.avatar = s.avatar ? '/uploads/' + s.avatar : ''
     // A copy, so a nested field written later never leaks into the next reset's seed.
     Object.assign(user, structuredClone(s.fields))
+    // A newcomer: joined days ago, so the free upgrade is offered.
+    if (s.id === 20) user.create_time = now - 5 * DAY
     if (s.id === 3) {
       user.games.heping = { vip: 1, enddate: '2099-12-31', jifenCents: 50_000 }
       user.games.sanjiaozhou.jifenCents = 20_000

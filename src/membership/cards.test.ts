@@ -13,6 +13,7 @@ describe('the card rules', () => {
 
   it.each([
     ['a\nb\nc\nd', 'a<br/>b<br/>c<br/>d'],
+    ['<img src=x onerror="alert(1)">\n&', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;<br/>&amp;'],
     ['', ''],
     [undefined, ''],
   ])('the rule %j reads %j', (text, html) => {

@@ -90,9 +90,11 @@ export const levelTag = (detail: Pick<CardView, 'is_buy'>) => (detail.is_buy ===
 /** Only an unbought card offers the agreement and the purchase button. */
 export const canBuy = (detail: Pick<CardView, 'is_buy'>) => detail.is_buy === 0
 
-/** The rule text as rich text: each line break becomes a break tag. */
+const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The rule text as rich text: escaped first, so markup in it shows as text, then each line break becomes a break tag. */
 export function formatRule(value: unknown): string {
-  return typeof value === 'string' ? value.replace(/\n/g, '<br/>') : ''
+  return typeof value === 'string' ? value.replace(/[&<>"']/g, (c) => ENTITIES[c]).replace(/\n/g, '<br/>') : ''
 }
 
 export type PayWayChoice = 1 | 2

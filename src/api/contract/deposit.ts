@@ -15,7 +15,10 @@ export const DeductionRecord = Type.Object({
   remark: Type.String(),
   /** 0 awaiting review, 1 deducted, -1 withdrawn. */
   status: Type.Number(),
+  /** A fine's payment state as the server names it; "未支付" unpaid (deduction log only). */
+  pay_status_name: Opt(Type.String()),
   shensu_content: Opt(Type.String()),
+  shensu_image_arr: Opt(Type.Array(Type.String())),
   shenhe_content: Opt(Type.String()),
   youxi_type_txt: Opt(Type.String()),
   /** Unix seconds. */
@@ -46,10 +49,45 @@ export const TopUpTier = Type.Object({
   miss_jifen: NumText,
 })
 
-export const GameVipInfo = Type.Object({ list_recharge_button: Opt(Type.Array(TopUpTier)), show_to_upgrade_vip: Opt(Type.Number()) })
+const Privilege = Type.Object({ image: Type.String(), name: Type.String() })
+
+export const GameVipInfo = Type.Object({
+  list_recharge_button: Opt(Type.Array(TopUpTier)),
+  show_to_upgrade_vip: Opt(Type.Number()),
+  // The game's membership page.
+  background_image: Opt(Type.String()),
+  user_title_txt: Opt(Type.String()),
+  user_arrive_jifen_txt: Opt(Type.String()),
+  user_end_time_txt: Opt(Type.String()),
+  name: Opt(Type.String()),
+  level_privilege: Opt(Type.Array(Privilege)),
+  rule: Opt(Type.String()),
+  show_pay_vip: Opt(Type.Number()),
+  show_pay_vip_txt: Opt(Type.String()),
+  show_pay_experience_vip: Opt(Type.Number()),
+  show_pay_experience_vip_txt: Opt(Type.String()),
+  show_upgrade_vip: Opt(Type.Number()),
+  show_upgrade_vip_txt: Opt(Type.String()),
+})
+
+export const MemberLevel = Type.Object({
+  name: Type.String(),
+  next_level: Opt(Type.String()),
+  background_image: Opt(Type.String()),
+  /** 1 the user's level, 0 one below it, -1 one not attained. */
+  current_level_status: Type.Number(),
+  current_growth_tips: Opt(Type.String()),
+  diff_growth_tips: Opt(Type.String()),
+  diff_growth_percent: Opt(Type.Number()),
+  level_privilege: Opt(Type.Array(Privilege)),
+  remark: Opt(Type.String()),
+})
 
 export const LevelListData = Type.Object({
   user: UserInfo,
+  /** 1: the server offers a free upgrade. */
+  isbuyok: Opt(Type.Number()),
+  level_list: Opt(Type.Array(MemberLevel)),
   data_heping: Opt(GameVipInfo),
   data_sanjiaozhou: Opt(GameVipInfo),
   data_anqu: Opt(GameVipInfo),
@@ -109,6 +147,8 @@ export type DepositConfigRecord = Static<typeof DepositConfig>
 export type DeductionRow = Static<typeof DeductionRecord>
 export type TopUpTierRecord = Static<typeof TopUpTier>
 export type GameVipInfoRecord = Static<typeof GameVipInfo>
+export type LevelListRecord = Static<typeof LevelListData>
+export type MemberLevelRecord = Static<typeof MemberLevel>
 export type HighqualityVipDetailRecord = Static<typeof HighqualityVipDetail>
 export type SupremeVipDetailRecord = Static<typeof SupremeVipDetail>
 export type StewardVipDetailRecord = Static<typeof StewardVipDetail>

@@ -6,7 +6,9 @@ import { article } from './article'
 import { chat } from './chat'
 import { complaint } from './complaint'
 import type { Operation } from './define'
+import { deduction } from './deduction'
 import { deposit } from './deposit'
+import { membership } from './membership'
 import { order } from './order'
 import { orderDetails } from './order-details'
 import { orderLists } from './order-lists'
@@ -17,7 +19,7 @@ import { upload } from './upload'
 import { user } from './user'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, deposit, order, orderDetails, orderLists, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, deduction, deposit, membership, order, orderDetails, orderLists, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
