@@ -20,6 +20,7 @@ import depositRoutes from './routes/deposit'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
+import walletRoutes from './routes/wallet'
 import chatRoutes from './routes/chat'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
@@ -66,7 +67,7 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes]) {
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, walletRoutes]) {
     await app.register(routes)
   }
 }

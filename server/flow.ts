@@ -75,7 +75,7 @@ export interface Settlement {
   paid: boolean
 }
 
-export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip'
+export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip' | 'recharge'
 
 /** An item of the cash desk. */
 export interface Payable<K extends PayableKind = PayableKind> {

@@ -13,6 +13,7 @@ import { ALREADY_PAID, follow, judge, NO_ORDER, roleOf, roleRefusal, statusRefus
 import type { StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { yuan } from '../views'
+import { walletBookOf } from '../wallet'
 
 export const PAY_WAY = { WECHAT: 1, ALIPAY: 2, BALANCE: 3 } as const
 /** Code of `prepay` when the payment goes on in Alipay, and when the wallet has paid already. */
@@ -48,6 +49,7 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   if (!Number.isInteger(id) || id <= 0) return undefined
   const orders = flow.orders.orders
   if (isDepositKind(from)) return depositBookOf(state).payable(caller, from, id)
+  if (from === 'recharge') return walletBookOf(state).payable(caller, id)
   if (from === 'order') {
     const order = orders.get(id)
     if (!order || !mayPay('payOrder', caller, order)) return undefined
@@ -91,7 +93,10 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
           if (move.ok) follow(order, move.to)
           flow.of(order).confirmTime = now
           const player = state.userById(order.dashou_id)
-          if (player) player.earningsCents += order.jiesuanCents
+          if (player) {
+            player.earningsCents += order.jiesuanCents
+            walletBookOf(state).addAccountLog(player.id, { kind: 'earnings', source_type: '订单结算佣金', cents: order.jiesuanCents, orderId: order.id })
+          }
         }
       },
     }
@@ -135,7 +140,16 @@ function refusalOf(item: Payable): string | null {
 function complete(state: State, item: Payable, payer: User, payWay: number): void {
   item.settle(payer, payWay)
   const payee = item.payeeId ? state.userById(item.payeeId) : undefined
-  if (payee) payee.moneyCents += item.cents
+  if (!payee) return
+  payee.moneyCents += item.cents
+  walletBookOf(state).addAccountLog(payee.id, { kind: 'money', source_type: '罚款收入', cents: item.cents })
+}
+
+/** The order an item pays for, for its log row. */
+function orderIdOf(flow: FlowBook, item: Payable): number | undefined {
+  if (item.kind === 'order') return item.id
+  if (item.kind === 'fadan') return flow.deductions.get(item.id)?.orderId
+  return undefined
 }
 
 const paymentRoutes: FastifyPluginAsync = async (app) => {
@@ -147,7 +161,9 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     if (!item) return fail(NO_ORDER)
     // A paid penalty ticket is not offered for payment again.
     if (item.kind === 'fadan' && item.paid) return fail(FINE_PAID)
-    return ok({ order_amount: yuan(item.cents), cancel_time: Math.floor((item.since + DEADLINE_MS) / 1000), pay: payWays(caller, requestOrigin(request, state.settings)) })
+    // The wallet is not topped up from itself.
+    const ways = payWays(caller, requestOrigin(request, state.settings)).filter((w) => item.kind !== 'recharge' || w.pay_way !== PAY_WAY.BALANCE)
+    return ok({ order_amount: yuan(item.cents), cancel_time: Math.floor((item.since + DEADLINE_MS) / 1000), pay: ways })
   })
 
   serve(app, payment.prepay, async (request, caller) => {
@@ -157,8 +173,10 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     if (refused) return fail(refused)
     const way = Number(request.body.pay_way)
     if (way === PAY_WAY.BALANCE) {
+      if (item.kind === 'recharge') return fail('充值请选择微信或支付宝支付')
       if (caller.moneyCents < item.cents) return fail('余额不足，请选择其他支付方式')
       caller.moneyCents -= item.cents
+      walletBookOf(state).addAccountLog(caller.id, { kind: 'money', source_type: item.kind === 'order' || item.kind === 'fadan' || item.kind === 'jiesuan' ? '订单支付' : '余额支付', cents: -item.cents, orderId: orderIdOf(flow, item) })
       complete(state, item, caller, way)
       return { code: WALLET_PAID, msg: '支付成功', data: null }
     }
