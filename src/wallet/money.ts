@@ -6,7 +6,8 @@
  */
 export function filterAmount(text: string): string {
   const m = /^(\.+)?(\d+)(\.\d{0,2})?/.exec(text)
-  if (!m) return ''
+  // A point typed first is the start of "0.", as the digits after it will be.
+  if (!m) return /^\.+(\D|$)/.test(text) ? '0.' : ''
   if (m[1]) return '0.' + m[2].slice(0, 2)
   return m[2] + (m[3] ?? '')
 }
