@@ -114,6 +114,15 @@ describe('the balance transfer', () => {
     expect(api.calls('user/getTransferRecent')).toHaveLength(2)
   })
 
+  it('never sends an empty password', async () => {
+    await open()
+    await fill('13800000018', '1')
+    await throughToPassword('')
+    await confirmPassword()
+    expect(page.log.lastToast).toBe('请输入转账密码')
+    expect(api.calls('user/transfer')).toHaveLength(0)
+  })
+
   it('a transfer with no answer frees the entry for another try', async () => {
     await open()
     await fill('13800000018', '1')

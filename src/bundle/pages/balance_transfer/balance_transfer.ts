@@ -68,6 +68,7 @@ export function useTransfer(entry: () => PasswordEntry | null) {
   async function send(password: string) {
     const target = pending
     if (!target) return
+    if (!password) return showToast({ title: '请输入转账密码', icon: 'none' })
     await transferLock.run(async () => {
       const res = await call(() => transfer({ transferTo: target.to.sn, money: target.money, pay_password: password }))
       if (res?.code !== 1) return
