@@ -208,7 +208,9 @@ describe('the transfer password', () => {
     for (const bad of ['', '123', '123456789']) expect((await server.call(wallet.setPassword, { pay_password: bad }, token)).code).toBe(0)
     const set = await server.call(wallet.setPassword, { pay_password: '4321' }, token)
     expect(set).toMatchObject({ code: 1, data: null })
-    expect(JSON.stringify(book())).not.toContain('4321')
+    const stored = (book() as unknown as { passwords: Map<number, { hash: string }> }).passwords.get(userOf(STEWARD).id)!.hash
+    expect(stored).toMatch(/^\$2[aby]\$/)
+    expect(stored).not.toContain('4321')
     expect((await server.call(wallet.hasPayPassword, {}, token)).code).toBe(1)
     expect((await server.call(wallet.setPassword, { pay_password: '9999' }, token)).code).toBe(0)
     expect((await server.call(wallet.changePayPassword, { origin_pay_password: '4321', new_pay_password: '99999' }, token)).code).toBe(1)
