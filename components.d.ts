@@ -17,6 +17,7 @@ declare module 'vue' {
     VanCountDown: typeof import('vant/es/count-down')['CountDown']
     VanDialog: typeof import('vant/es/dialog')['Dialog']
     VanEmpty: typeof import('vant/es/empty')['Empty']
+    VanField: typeof import('vant/es/field')['Field']
     VanIcon: typeof import('vant/es/icon')['Icon']
     VanImage: typeof import('vant/es/image')['Image']
     VanLoading: typeof import('vant/es/loading')['Loading']

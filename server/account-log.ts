@@ -3,6 +3,7 @@
 // `change_type`, the order and `create_time`.
 import type { User } from './model'
 import type { State } from './state'
+import { walletBookOf } from './wallet'
 
 /** `change_type`: money in, anything else money out. */
 export const INCOME = 1
@@ -26,6 +27,8 @@ export class AccountLog {
   entries: AccountLogEntry[] = []
   private nextId = 1
 
+  constructor(private readonly state: State) {}
+
   reset(): void {
     this.entries = []
     this.nextId = 1
@@ -36,6 +39,8 @@ export class AccountLog {
     user.moneyCents += change_type === INCOME ? cents : -cents
     const entry: AccountLogEntry = { id: this.nextId++, userId: user.id, source_type, changeCents: cents, change_type, orderId, time: Date.now() }
     this.entries.push(entry)
+    // The wallet's screens read the wallet book's log, which also holds the commission's rows.
+    walletBookOf(this.state).addAccountLog(user.id, { kind: 'money', source_type, cents: change_type === INCOME ? cents : -cents, orderId, time: entry.time })
     return entry
   }
 
@@ -50,7 +55,7 @@ const logs = new WeakMap<State, AccountLog>()
 export function accountLogOf(state: State): AccountLog {
   let log = logs.get(state)
   if (!log) {
-    const created = new AccountLog()
+    const created = new AccountLog(state)
     logs.set(state, created)
     state.onReset(() => created.reset())
     log = created

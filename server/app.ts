@@ -23,6 +23,7 @@ import membershipRoutes from './routes/membership'
 import testingRoutes from './routes/testing'
 import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
+import walletRoutes from './routes/wallet'
 import chatRoutes from './routes/chat'
 import complaintRoutes from './routes/complaint'
 import { ImService, imPlugin, type ImStore } from './im'
@@ -70,7 +71,7 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes, deductionRoutes, membershipRoutes]) {
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes, deductionRoutes, membershipRoutes, walletRoutes]) {
     await app.register(routes)
   }
   await app.register(complaintRoutes)

@@ -95,7 +95,7 @@ export interface Settlement {
 
 export const SETTLEMENT_CANCELLED = '该结算单已取消，请重新结算'
 
-export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip' | 'viporder'
+export type PayableKind = 'order' | 'fadan' | 'jiesuan' | 'baozhengjin' | 'highqualityvip' | 'supremevip' | 'stewardvip' | 'viporder' | 'recharge'
 
 /** An item of the cash desk. */
 export interface Payable<K extends PayableKind = PayableKind> {

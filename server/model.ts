@@ -1,5 +1,5 @@
 // The stand-in's own records. Money and points are integer cents; replies turn them into yuan.
-import type { SmsOutboxMessage } from '../src/api/contract/types'
+import type { SmsKey, SmsOutboxMessage } from '../src/api/contract/types'
 
 /** 0 uncertified, 1 merchant, 2 player, 3 steward. */
 export type UserType = 0 | 1 | 2 | 3
@@ -67,7 +67,10 @@ export interface InviteKey {
   applied_by: number
 }
 
-export type SmsMessage = SmsOutboxMessage
+/** The client's SMS purposes, and the transfer password's recovery, which only the server sends. */
+export type SmsPurpose = SmsKey | 'ZFMM'
+
+export type SmsMessage = Omit<SmsOutboxMessage, 'key'> & { key: SmsPurpose }
 
 export interface StoredFile {
   name: string

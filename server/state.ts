@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { SmsKey } from '../src/api/contract/types'
-import { blankUser, type InviteKey, type SmsMessage, type StoredFile, type User } from './model'
+import { blankUser, type InviteKey, type SmsMessage, type SmsPurpose, type StoredFile, type User } from './model'
 import { OrderBook } from './orders'
 import { type Settings } from './settings'
 import { seedFiles } from './seed/uploads'
@@ -146,7 +146,7 @@ export class State {
 
   // --- SMS codes ---
 
-  sendSms(mobile: string, key: SmsKey, now = Date.now()): SmsSendResult {
+  sendSms(mobile: string, key: SmsPurpose, now = Date.now()): SmsSendResult {
     const slot = mobile + ':' + key
     const pending = this.codes.get(slot)
     if (pending && now - pending.issuedAt < SMS_RESEND_MS) {
@@ -164,7 +164,7 @@ export class State {
   }
 
   /** True once for the right, unexpired code; every answer past that is false. */
-  consumeSmsCode(mobile: string, key: SmsKey, code: string, now = Date.now()): boolean {
+  consumeSmsCode(mobile: string, key: SmsPurpose, code: string, now = Date.now()): boolean {
     const slot = mobile + ':' + key
     const pending = this.codes.get(slot)
     if (!pending) return false

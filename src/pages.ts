@@ -215,6 +215,19 @@ export interface PageQueries {
   'bundle/pages/user_vip/sanjiaozhou': NoQuery
   'bundle/pages/user_vip/anqu': NoQuery
   'bundle/pages/user_vip/user_vip': NoQuery
+  'bundle/pages/user_wallet/user_wallet': NoQuery
+  /** `type`: "0" the wallet's log, "1" kind 2, anything else the commission log. */
+  'bundle/pages/user_bill/user_bill': { type?: 0 | 1 }
+  'bundle/pages/user_payment/user_payment': NoQuery
+  'bundle/pages/recharge_code/recharge_code': NoQuery
+  'bundle/pages/user_withdraw/user_withdraw': NoQuery
+  'bundle/pages/user_withdraw_code/user_withdraw_code': NoQuery
+  /** `id`: the withdrawal; `type=1` (opened from a record) shows no buttons. */
+  'bundle/pages/widthdraw_result/widthdraw_result': { id: Id; type?: 1 }
+  'bundle/pages/balance_transfer/balance_transfer': NoQuery
+  'bundle/pages/transfer_record/transfer_record': NoQuery
+  'bundle/pages/set_pay_pwd/set_pay_pwd': NoQuery
+  'bundle/pages/forget_pay_pwd/forget_pay_pwd': NoQuery
   'pages/index/chat': NoQuery
   /** The peer (`to`, with the name and picture it is shown with); `order_id` opens the order's archive; `isold` does nothing. */
   'goeasy/pages/privateChat': { to: Id; nickname?: string; avatar?: string; order_id?: Id; isold?: Id }

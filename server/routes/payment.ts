@@ -15,6 +15,7 @@ import { ALREADY_PAID, follow, judge, NO_ORDER, roleOf, roleRefusal, statusRefus
 import type { StoredOrder } from '../seed/orders'
 import type { State } from '../state'
 import { yuan } from '../views'
+import { walletBookOf } from '../wallet'
 
 export { PAY_WAY }
 /** Code of `prepay` when the payment goes on in Alipay, and when the wallet has paid already. */
@@ -52,6 +53,7 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
   const orders = flow.orders.orders
   if (isDepositKind(from)) return depositBookOf(state).payable(caller, from, id)
   if (from === 'viporder') return membershipBookOf(state).payable(caller, id)
+  if (from === 'recharge') return walletBookOf(state).payable(caller, id)
   if (from === 'order') {
     const order = orders.get(id)
     if (!order || !mayPay('payOrder', caller, order)) return undefined
@@ -97,7 +99,10 @@ function payableFor(flow: FlowBook, state: State, caller: User, from: string, ra
           if (move.ok) follow(order, move.to)
           flow.of(order).confirmTime = now
           const player = state.userById(order.dashou_id)
-          if (player) player.earningsCents += order.jiesuanCents
+          if (player) {
+            player.earningsCents += order.jiesuanCents
+            walletBookOf(state).addAccountLog(player.id, { kind: 'earnings', source_type: '订单结算佣金', cents: order.jiesuanCents, orderId: order.id })
+          }
         }
       },
     }
@@ -149,6 +154,7 @@ const PAID_FROM_WALLET: Record<PayableKind, string> = {
   highqualityvip: '开通会员',
   supremevip: '开通会员',
   viporder: '开通会员',
+  recharge: '余额充值',
   stewardvip: '开通会员',
 }
 
@@ -178,7 +184,9 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     if (!item) return fail(NO_ORDER)
     // A paid penalty ticket is not offered for payment again.
     if (item.kind === 'fadan' && item.paid) return fail(FINE_PAID)
-    return ok({ order_amount: yuan(item.cents), cancel_time: Math.floor((item.since + DEADLINE_MS) / 1000), pay: payWays(caller, requestOrigin(request, state.settings)) })
+    // The wallet is not topped up from itself.
+    const ways = payWays(caller, requestOrigin(request, state.settings)).filter((w) => item.kind !== 'recharge' || w.pay_way !== PAY_WAY.BALANCE)
+    return ok({ order_amount: yuan(item.cents), cancel_time: Math.floor((item.since + DEADLINE_MS) / 1000), pay: ways })
   })
 
   serve(app, payment.prepay, async (request, caller) => {
@@ -188,6 +196,7 @@ const paymentRoutes: FastifyPluginAsync = async (app) => {
     if (refused) return fail(refused)
     const way = Number(request.body.pay_way)
     if (way === PAY_WAY.BALANCE) {
+      if (item.kind === 'recharge') return fail('充值请选择微信或支付宝支付')
       if (caller.moneyCents < item.cents) return fail('余额不足，请选择其他支付方式')
       complete(state, flow, item, caller, way)
       return { code: WALLET_PAID, msg: '支付成功', data: null }

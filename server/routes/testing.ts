@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../http'
 import { checkSettingsPatch, mergeSettings, type SettingsPatch } from '../settings'
+import { walletBookOf } from '../wallet'
 
 const testingRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
@@ -10,6 +11,16 @@ const testingRoutes: FastifyPluginAsync = async (app) => {
     state.reset()
     return ok(null, '已恢复初始数据')
   })
+
+  // The payout service's answer to a waiting withdrawal.
+  app.post<{ Body: { id: number; done: boolean; reason?: string } }>(
+    '/withdrawal',
+    { schema: { body: { type: 'object', required: ['id', 'done'], properties: { id: { type: 'integer' }, done: { type: 'boolean' }, reason: { type: 'string' } } } } },
+    async (request) => {
+      const { id, done, reason } = request.body
+      return walletBookOf(state).settleWithdrawal(id, done, reason) ? ok(null, '已处理') : fail('提现记录不存在或已处理')
+    },
+  )
 
   app.get<{ Querystring: { mobile?: string } }>(
     '/sms',

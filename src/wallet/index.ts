@@ -1,0 +1,4 @@
+// The wallet's rules shared by its screens.
+export * from './money'
+export * from './withdraw'
+export * from './pay-password'
