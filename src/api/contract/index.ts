@@ -6,6 +6,7 @@ import { article } from './article'
 import { chat } from './chat'
 import type { Operation } from './define'
 import { deposit } from './deposit'
+import { goods } from './goods'
 import { order } from './order'
 import { orderDetails } from './order-details'
 import { paihang } from './paihang'
@@ -15,7 +16,7 @@ import { upload } from './upload'
 import { user } from './user'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, deposit, goods, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
