@@ -24,7 +24,7 @@ async function open() {
 beforeEach(() => {
   api = fakeApi({
     'goods/getCatrgory': ok(CATS),
-    'goods/getGoodsList': (body) => {
+    'goods/getGoodsList': (body: Record<string, unknown>) => {
       const all = [item(501, 1), item(502, 1), item(505, 2)]
       const rows = body.keyword ? all.filter((g) => g.id === 505) : all.filter((g) => g.category_id === Number(body.category_id))
       return ok({ list: rows, more: false, count: rows.length })
