@@ -10,12 +10,14 @@ import { fail, requestOrigin } from './http'
 import appRoutes from './routes/app'
 import articleRoutes from './routes/article'
 import gameRoutes from './routes/games'
+import goodsRoutes from './routes/goods'
 import homeRoutes from './routes/home'
 import orderRoutes from './routes/order'
 import imTestingRoutes from './routes/imTesting'
 import orderFlowRoutes from './routes/order-flow'
 import orderListRoutes from './routes/order-lists'
 import paymentRoutes from './routes/payment'
+import publishRoutes from './routes/publish'
 import paihangRoutes from './routes/paihang'
 import depositRoutes from './routes/deposit'
 import deductionRoutes from './routes/deduction'
@@ -71,7 +73,7 @@ const api: FastifyPluginAsync = async (app) => {
     reply.code(404).send(fail('接口不存在'))
   })
 
-  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes, deductionRoutes, membershipRoutes, walletRoutes]) {
+  for (const routes of [appRoutes, userRoutes, articleRoutes, uploadRoutes, homeRoutes, gameRoutes, orderRoutes, chatRoutes, orderFlowRoutes, paymentRoutes, paihangRoutes, depositRoutes, orderListRoutes, deductionRoutes, membershipRoutes, walletRoutes, goodsRoutes, publishRoutes]) {
     await app.register(routes)
   }
   await app.register(complaintRoutes)

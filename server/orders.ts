@@ -25,14 +25,25 @@ export class OrderBook {
     this.reset()
   }
 
-  /** Open orders that match the filter, newest first. */
-  hall(filter: HallFilter): StoredOrder[] {
+  /**
+   * Open orders that match the filter, newest first. An order for a named player is offered to that
+   * player only; without a viewer the hall lists every open order (the stand-in's own lookups).
+   */
+  hall(filter: HallFilter, viewerId?: number): StoredOrder[] {
     return [...this.orders.values()]
       .filter((o) => o.order_status === 10)
+      .filter((o) => viewerId === undefined || !o.reserved_for || o.reserved_for === viewerId)
       .filter((o) => filter.youxi_id === null || o.youxi_id === filter.youxi_id)
       .filter((o) => filter.pingtai_id === null || o.pingtai_id === filter.pingtai_id)
       .filter((o) => filter.youxi_type === null || o.youxi_type === filter.youxi_type)
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+  }
+
+  /** A new order in the book under the next free id. */
+  add(order: Omit<StoredOrder, 'id'>): StoredOrder {
+    const stored = { ...order, id: Math.max(0, ...this.orders.keys()) + 1 }
+    this.orders.set(stored.id, stored)
+    return stored
   }
 
   inProgress(userId: number): number {

@@ -1,6 +1,6 @@
 // The app's events: those of the app-wide bus (`$on`/`$emit` of the runtime) and of the page event
 // channel (`utils/eventChannel`), each by name with its payload.
-import type { LooseNumber, UserInfo } from '@/api/types'
+import type { LooseNumber, TaskTemplate, UserInfo } from '@/api/types'
 
 /** The cash desk's outcome of one payment attempt; `order_id` is its own query value, as text. */
 export interface PaymentOutcome {
@@ -9,7 +9,7 @@ export interface PaymentOutcome {
 }
 
 /** A template record as the template screens hand it on. */
-export type TemplateRecord = Record<string, unknown>
+export type TemplateRecord = Partial<TaskTemplate>
 
 declare module '@/runtime/bus' {
   interface BusEvents {

@@ -179,6 +179,13 @@ export interface PageQueries {
   'pages/order_details/quxiao': { id: Id }
   'pages/order_details/quxiao_shensu': { id: Id }
   'pages/order_details/jiedanok_details': { id: Id }
+  /** `type`: 1 an order from goods (also without it), 2 a free-form order. */
+  'pages/store/addorder': { type?: 1 | 2 }
+  'pages/store/select_goods': NoQuery
+  /** `pageType`: "add" manages the templates; anything else (the form's "edit") picks one. */
+  'bundle/pages/customTemplateList/index': { pageType?: 'add' | 'edit' }
+  /** Opened with `pageType=edit` and the template's `id` it edits the hand-off of that template; else it adds. */
+  'bundle/pages/customTemplateEditor/index': { pageType?: 'edit'; id?: Id }
   /**
    * The merchant's order: `din=订单` the order itself, without it the penalty ticket; `type=罚款` the
    * fine form filled with `name` and `money`; `type=支付` the payment of the penalty `order_id`.

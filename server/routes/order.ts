@@ -120,11 +120,11 @@ const orderRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
   const book = state.orders
 
-  serve(app, order.getJiedanList, async (request) => {
+  serve(app, order.getJiedanList, async (request, caller) => {
     const { page_no = 1, pingtai_id, youxi_id, youxi_type } = request.body
     const filter = { youxi_id: filterValue(youxi_id), pingtai_id: filterValue(pingtai_id), youxi_type: filterValue(youxi_type) }
     if (filter.youxi_id === undefined || filter.pingtai_id === undefined || filter.youxi_type === undefined) return fail('筛选条件错误')
-    const rows = book.hall(filter as HallFilter)
+    const rows = book.hall(filter as HallFilter, caller.id)
     const start = (page_no - 1) * HALL_PAGE_SIZE
     const origin = requestOrigin(request, state.settings)
     return ok({

@@ -46,7 +46,8 @@ export interface StoredOrder {
   youxi_id: number
   /** 1 or 2; 0 for game 3, which has no platforms. */
   pingtai_id: number
-  youxi_type: TaskKind
+  /** 1 escort, 2 equipment, 3 other (published orders only). */
+  youxi_type: number
   goodsname: string
   amountCents: number
   jiesuanCents: number
@@ -68,6 +69,10 @@ export interface StoredOrder {
   create_time: number
   jiedan_time: number
   cancel_time: number
+  /** Published through the form: the role name, the score and the goods item it was built on. */
+  juesemingzi?: string
+  youxi_score?: string
+  goods_id?: number
 }
 
 export const MERCHANT_ID = 2
@@ -164,7 +169,7 @@ export function seedOrders(now: number, options: OrderSeedOptions = {}): StoredO
   closed.cancel_time = now - 49 * 60 * MINUTE
   orders.push(closed)
 
-  // Reserved for player 3; everybody sees it, only player 3 may take it.
+  // Reserved for player 3: only player 3 sees it in the hall and may take it.
   const reserved = openOrder(id++, 1, 8, now - 3 * MINUTE)
   reserved.reserved_for = 3
   reserved.user_remark = '老客户指定，请尽快上号'

@@ -9,6 +9,7 @@ import type { Operation } from './define'
 import { deduction } from './deduction'
 import { deposit } from './deposit'
 import { membership } from './membership'
+import { goods } from './goods'
 import { order } from './order'
 import { orderDetails } from './order-details'
 import { orderLists } from './order-lists'
@@ -20,7 +21,7 @@ import { user } from './user'
 import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, deduction, deposit, membership, order, orderDetails, orderLists, paihang, payment, store, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, deduction, deposit, goods, membership, order, orderDetails, orderLists, paihang, payment, store, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>

@@ -2,6 +2,7 @@
 import type { Static } from '@sinclair/typebox'
 import type * as A from './app'
 import type * as Ar from './article'
+import type * as G from './goods'
 import type * as O from './order'
 import type * as S from './store'
 import type * as Up from './upload'
@@ -27,6 +28,13 @@ export type HomeTongji = Static<typeof S.HomeTongji>
 export type HomeTanchuang = Static<typeof S.HomeTanchuang>
 export type HomeSummary = Static<typeof S.HomeSummary>
 export type GameRow = Static<typeof S.GameRow>
+export type PlayerRow = Static<typeof S.PlayerRow>
+export type AddOrderBody = Static<typeof S.AddOrderBody>
+
+export type GoodsItem = Static<typeof G.GoodsItem>
+export type GoodsCategory = Static<typeof G.GoodsCategory>
+export type TaskTemplate = Static<typeof G.TaskTemplate>
+export type TemplateCategory = Static<typeof G.TemplateCategory>
 
 export type JiedanCheck = Static<typeof O.JiedanCheck>
 export type OrderBrief = Static<typeof O.OrderBrief>
