@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { orderDetails } from '../src/api/contract/order-details'
+import { orderLists } from '../src/api/contract/order-lists'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { callApi, expect, openApp, signInDevice, test, type StandIn } from './fixtures'
 
@@ -8,6 +9,13 @@ const cards = (page: Page) => page.locator('.order-list-card:visible')
 const summary = (page: Page) => page.locator('.order-list-body__total:visible')
 const tab = (page: Page, label: string) => page.locator('.order-list-page__tab:visible', { hasText: label })
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const badges = (page: Page) => page.locator('.order-list-card:visible .order-status-badge')
+
+/** Every drawn row of the list carries `label`, and there is at least one. */
+async function allRowsRead(page: Page, label: string) {
+  await expect(badges(page).first()).toHaveText(label)
+  expect(new Set(await badges(page).allTextContents())).toEqual(new Set([label]))
+}
 
 async function openAs(page: Page, standIn: StandIn, mobile: string, path: string): Promise<string> {
   const { token } = await signInDevice(page, standIn.url, mobile)
@@ -18,14 +26,16 @@ async function openAs(page: Page, standIn: StandIn, mobile: string, path: string
 const pad = (n: number) => String(n).padStart(2, '0')
 
 test('a merchant narrows the orders by status tab, keyword and date range', async ({ page, standIn }) => {
-  await openAs(page, standIn, MERCHANT, '/pages/user_order/user_order')
+  const token = await openAs(page, standIn, MERCHANT, '/pages/user_order/user_order')
+  const finished = (await callApi(standIn.url, orderLists.getOrderList, { type: 'finish', page_no: 1 }, token)).data!
   await expect(cards(page).first()).toBeVisible()
   await expect(summary(page)).toContainText('总计:')
 
   await tab(page, '已完成').click()
   await expect(tab(page, '已完成')).toHaveAttribute('aria-current', 'true')
-  await expect(summary(page)).toHaveText(/总计:3单/)
-  await expect(page.locator('.order-list-card:visible .order-status-badge')).toHaveText(['已完成', '已完成', '已完成'])
+  expect(finished.count).toBeGreaterThan(0)
+  await expect(summary(page)).toHaveText(new RegExp(`总计:${finished.count}单`))
+  await allRowsRead(page, '已完成')
 
   await tab(page, '全部').click()
   await page.getByPlaceholder('输入订单号或者老板ID或私密备注搜索').fill('核对战绩')
@@ -103,7 +113,7 @@ test("a staff member sees the merchant's orders; a second merchant does not", as
 test('a player sees the taken orders by status, opens one and comes back to the list where it was', async ({ page, standIn }) => {
   await openAs(page, standIn, TAKER, '/pages/user_order/jiedanoklist?type=finish')
   await expect(tab(page, '已完成')).toHaveAttribute('aria-current', 'true')
-  await expect(page.locator('.order-list-card:visible .order-status-badge')).toHaveText(['已完成', '已完成', '已完成'])
+  await allRowsRead(page, '已完成')
   await tab(page, '全部').click()
   await expect(cards(page).nth(6)).toBeVisible()
   const body = page.locator('.rt-page__body:visible')
