@@ -14,6 +14,7 @@ import { inlineFirstStyles } from './build/inline-first-styles.ts'
 import { INLINE_STYLES, LANDING, ON_HOME } from './build/landing.ts'
 import { landingChunks } from './build/landing-chunks.ts'
 import { precompress } from './build/precompress.ts'
+import { stableNames } from './build/stable-names.ts'
 import { trimPage } from './build/trim-page.ts'
 import { VANT_DIALOG, vantByFolder } from './build/vant.ts'
 
@@ -41,6 +42,8 @@ export default defineConfig({
     frameworkInPage(root),
     inlineFavicon(root),
     landing.plugin,
+    // File names that change only with their own code: the scripts name each other through the page's import map.
+    stableNames(),
     compileHints((chunk: OutputChunk) => chunk.isEntry || chunk.name in LANDING),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
