@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { compileHints } from './build/compile-hint.ts'
 import { clientSchemas } from './build/contract-paths.ts'
 import { firstScreens } from './build/first-screens.ts'
+import { fixedPictures } from './build/fixed-pictures.ts'
 import { frameworkInPage } from './build/framework-in-page.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
 import { inlineFavicon } from './build/inline-favicon.ts'
@@ -33,6 +34,8 @@ export default defineConfig({
     // The server sends these copies as they are, by the request's Accept-Encoding.
     precompress(),
     clientSchemas(root),
+    // Fixed pictures' addresses carry their content's hash, so the phone keeps them for a year.
+    fixedPictures(root),
     iconFontFile(root),
     inlineFirstStyles(root, INLINE_STYLES),
     // Every landing screen's pages have their chunks fetched by index.html.
