@@ -25,16 +25,18 @@ describe('hashPictureTexts', () => {
 describe('pictureHashes', () => {
   const fixture = fixtureRoot({
     'server/static/vorel_source/a.png': 'a',
-    'server/static/uploads/u.png': 'u',
+    'server/static/uploads/u (1).png': 'u',
     'public/static/images/a.svg': '<svg/>',
     'public/static/vorel_source/a.png': 'shadowed',
   })
   afterAll(() => fixture.remove())
 
-  it("gives each picture its content's hash, the first folder's where two have one path, and leaves uploads out", () => {
+  it("gives each picture its content's hash by its path and its address, the first folder's where two have one path", () => {
     const found = pictureHashes([`${fixture.root}server/static`, `${fixture.root}public/static`])
     expect(Object.fromEntries(found)).toEqual({
       'vorel_source/a.png': pictureHash(new TextEncoder().encode('a')),
+      'uploads/u (1).png': pictureHash(new TextEncoder().encode('u')),
+      'uploads/u%20(1).png': pictureHash(new TextEncoder().encode('u')),
       'images/a.svg': pictureHash(new TextEncoder().encode('<svg/>')),
     })
     expect(pictureHash(new TextEncoder().encode('a'))).not.toBe(pictureHash(new TextEncoder().encode('b')))

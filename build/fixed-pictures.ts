@@ -8,15 +8,17 @@ export function pictureHash(bytes: Uint8Array): string {
   return createHash('sha256').update(bytes).digest('base64url').slice(0, 8)
 }
 
-/** Each picture file below `dirs` (the user uploads left out) by its path under /static/, with its hash. */
+/** Each picture file below `dirs` by its path under /static/ (also as an address writes it), with its hash. */
 export function pictureHashes(dirs: string[]): Map<string, string> {
   const hashes = new Map<string, string>()
   for (const dir of dirs.filter((d) => existsSync(d))) {
     for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
       if (!entry.isFile()) continue
       const rel = path.relative(dir, path.join(entry.parentPath, entry.name)).split(path.sep).join('/')
-      if (rel.startsWith('uploads/') || hashes.has(rel)) continue
-      hashes.set(rel, pictureHash(readFileSync(path.join(dir, rel))))
+      if (hashes.has(rel)) continue
+      const hash = pictureHash(readFileSync(path.join(dir, rel)))
+      hashes.set(rel, hash)
+      hashes.set(encodeURI(rel), hash)
     }
   }
   return hashes
