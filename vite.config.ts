@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { compileHints } from './build/compile-hint.ts'
 import { clientSchemas } from './build/contract-paths.ts'
 import { firstScreens } from './build/first-screens.ts'
+import { fixedPictures } from './build/fixed-pictures.ts'
 import { frameworkInPage } from './build/framework-in-page.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
 import { inlineFavicon } from './build/inline-favicon.ts'
@@ -15,6 +16,7 @@ import { INLINE_STYLES, LANDING, ON_HOME } from './build/landing.ts'
 import { landingChunks } from './build/landing-chunks.ts'
 import { pickerAlone } from './build/picker-alone.ts'
 import { precompress } from './build/precompress.ts'
+import { stableNames } from './build/stable-names.ts'
 import { trimPage } from './build/trim-page.ts'
 import { VANT_DIALOG, vantByFolder } from './build/vant.ts'
 
@@ -34,6 +36,8 @@ export default defineConfig({
     // The server sends these copies as they are, by the request's Accept-Encoding.
     precompress(),
     clientSchemas(root),
+    // Fixed pictures' addresses carry their content's hash, so the phone keeps them for a year.
+    fixedPictures(root),
     iconFontFile(root),
     inlineFirstStyles(root, INLINE_STYLES),
     // Every landing screen's pages have their chunks fetched by index.html.
@@ -43,6 +47,8 @@ export default defineConfig({
     frameworkInPage(root),
     inlineFavicon(root),
     landing.plugin,
+    // File names that change only with their own code: the scripts name each other through the page's import map.
+    stableNames(),
     compileHints((chunk: OutputChunk) => chunk.isEntry || chunk.name in LANDING),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

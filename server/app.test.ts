@@ -1,11 +1,15 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { pictureHash as buildPictureHash } from '../build/fixed-pictures'
 import { compressFolder } from '../build/precompress'
 import { buildServer } from './app'
+import { ASK_AGAIN, FOR_A_YEAR, pictureHash } from './fixed-pictures'
 import { app } from '../src/api/contract/app'
 import { call, MERCHANT, testServer, useTestServer } from './test-helpers'
 
@@ -122,6 +126,28 @@ describe('static client', () => {
     expect(res.statusCode).toBe(200)
     expect(res.headers['content-type']).toBe(type)
     expect(res.rawPayload.length).toBeGreaterThan(100)
+  })
+
+  describe('fixed pictures are kept by their content', () => {
+    const banner = 'vorel_source/banner_1.jpg'
+    const hash = pictureHash(readFileSync(fileURLToPath(new URL(`./static/${banner}`, import.meta.url))))
+    it.each([
+      ['its content hash: kept for a year', `?v=${hash}`, FOR_A_YEAR],
+      ['another hash (a picture changed since): asked again', '?v=AAAAAAAA', ASK_AGAIN],
+      ['no hash: asked again', '', ASK_AGAIN],
+    ])('an address with %s', async (_case, query, caching) => {
+      const res = await server.app.inject({ method: 'GET', url: `/static/${banner}${query}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['cache-control']).toBe(caching)
+      // Asked again, it answers by its tag without the bytes.
+      const again = await server.app.inject({ method: 'GET', url: `/static/${banner}${query}`, headers: { 'if-none-match': String(res.headers.etag) } })
+      expect(again.statusCode).toBe(304)
+    })
+
+    it("hashes a picture's bytes as the client's build does", () => {
+      const bytes = new TextEncoder().encode('<svg/>')
+      expect(pictureHash(bytes)).toBe(buildPictureHash(bytes))
+    })
   })
 
   it.each(['/static/../app.ts', '/static/%2e%2e/app.ts', '/static/vorel_source/nothing.png'])('answers %s with 404', async (url) => {

@@ -6,6 +6,7 @@ import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { API_PREFIX, identifyCallers, recordRoutes } from './contract'
+import { pictureCaching } from './fixed-pictures'
 import { fail, requestOrigin } from './http'
 import appRoutes from './routes/app'
 import articleRoutes from './routes/article'
@@ -127,7 +128,15 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   // The client's own pictures (emoji, default avatar and goods) come with its build, under the same prefix.
   const fixed = fileURLToPath(new URL('./static', import.meta.url))
   const built = options.staticDir ? path.resolve(options.staticDir, 'static') : null
-  await app.register(fastifyStatic, { root: built && existsSync(built) ? [fixed, built] : fixed, prefix: '/static/', decorateReply: false })
+  const roots = built && existsSync(built) ? [fixed, built] : [fixed]
+  const caching = pictureCaching(roots)
+  await app.register(async (pictures) => {
+    pictures.addHook('onSend', async (request, reply, payload) => {
+      if (reply.statusCode === 200 || reply.statusCode === 304) reply.header('cache-control', caching(request.url))
+      return payload
+    })
+    await pictures.register(fastifyStatic, { root: roots, prefix: '/static/', decorateReply: false, cacheControl: false })
+  })
   if (options.staticDir) await serveClient(app, options.staticDir)
   return app
 }

@@ -36,8 +36,11 @@ export const RANKING_PAGES: Record<RankingKind, RankingPageDef> = {
 
 /** The rank column: a medal picture for the first three places, the position from 4 on. */
 export function rankMark(index: number): { medal: string } | { position: number } {
-  return index < 3 ? { medal: `vorel_source/static/images/${index + 1}.png` } : { position: index + 1 }
+  return index < 3 ? { medal: MEDALS[index] } : { position: index + 1 }
 }
+
+// Written out whole, so that the build gives each its content's address.
+const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png'] as const
 
 /** Loose: an id sent as text still marks the numeric own row. */
 export function isOwnRow(row: { id?: LooseNumber | null }, user: { id?: LooseNumber | null } | null | undefined): boolean {

@@ -94,32 +94,31 @@ export function assetTiles(design: PanelDesign): PanelTile[] {
 
 export function takenOrderTiles(design: PanelDesign): PanelTile[] {
   if (design === 'simple') {
-    const icon = (n: number) => `uploads/images/huhang/user${n}.png`
     return [
-      { label: '全部', target: taken('all'), icon: icon(1), guarded: true, count: 'orderall_num' },
-      { label: '待发货', target: taken('daifahuo'), icon: icon(1), guarded: true, count: 'wait_delivery' },
-      { label: '待结算', target: taken('daiqueren'), icon: icon(2), guarded: true, count: 'wait_take' },
-      { label: '已完成', target: taken('finish'), icon: icon(3), guarded: true },
-      { label: '已关闭', target: taken('close'), icon: icon(6), guarded: true },
+      { label: '全部', target: taken('all'), icon: 'uploads/images/huhang/user1.png', guarded: true, count: 'orderall_num' },
+      { label: '待发货', target: taken('daifahuo'), icon: 'uploads/images/huhang/user1.png', guarded: true, count: 'wait_delivery' },
+      { label: '待结算', target: taken('daiqueren'), icon: 'uploads/images/huhang/user2.png', guarded: true, count: 'wait_take' },
+      { label: '已完成', target: taken('finish'), icon: 'uploads/images/huhang/user3.png', guarded: true },
+      { label: '已关闭', target: taken('close'), icon: 'uploads/images/huhang/user6.png', guarded: true },
     ]
   }
-  const icon = (n: number) => `vorel_source/neworder${n}.png`
   return [
-    { label: '全部', target: taken('all'), icon: icon(1), guarded: true, count: 'orderall_num' },
-    { label: '待服务', target: taken('daifahuo'), icon: icon(2), guarded: true, count: 'wait_delivery' },
-    { label: '待结算', target: taken('daiqueren'), icon: icon(3), guarded: true, count: 'wait_take' },
-    { label: '已完成', target: taken('finish'), icon: icon(4), guarded: true },
+    { label: '全部', target: taken('all'), icon: 'vorel_source/neworder1.png', guarded: true, count: 'orderall_num' },
+    { label: '待服务', target: taken('daifahuo'), icon: 'vorel_source/neworder2.png', guarded: true, count: 'wait_delivery' },
+    { label: '待结算', target: taken('daiqueren'), icon: 'vorel_source/neworder3.png', guarded: true, count: 'wait_take' },
+    { label: '已完成', target: taken('finish'), icon: 'vorel_source/neworder4.png', guarded: true },
   ]
 }
 
 export function recordTiles(design: PanelDesign): PanelTile[] {
   const simple = design === 'simple'
-  const pic = (s: string, d: string) => (simple ? `uploads/images/huhang/${s}` : `vorel_source/${d}`)
+  // Each path written out whole, so that the build gives it its content's address.
+  const pic = (s: string, d: string) => (simple ? s : d)
   return [
-    { label: '积分记录', target: records.points, icon: pic('user9.png', 'icon_9.png'), guarded: false },
-    { label: '佣金记录', target: records.commission, icon: pic('user7.png', 'icon_8.png'), guarded: false },
-    { label: '提现记录', target: records.withdrawals, icon: pic('user8.png', 'icon_7.png'), guarded: false },
-    { label: simple ? '罚款记录' : '罚单记录', target: records.deductions, icon: pic('user8.png', 'fadanjilu2.png'), guarded: false },
+    { label: '积分记录', target: records.points, icon: pic('uploads/images/huhang/user9.png', 'vorel_source/icon_9.png'), guarded: false },
+    { label: '佣金记录', target: records.commission, icon: pic('uploads/images/huhang/user7.png', 'vorel_source/icon_8.png'), guarded: false },
+    { label: '提现记录', target: records.withdrawals, icon: pic('uploads/images/huhang/user8.png', 'vorel_source/icon_7.png'), guarded: false },
+    { label: simple ? '罚款记录' : '罚单记录', target: records.deductions, icon: pic('uploads/images/huhang/user8.png', 'vorel_source/fadanjilu2.png'), guarded: false },
   ]
 }
 
@@ -129,12 +128,12 @@ export const stewardTools: readonly PanelTile[] = adminFunctionListConfig.map((e
 
 export function merchantOrderTiles(design: PanelDesign): PanelTile[] {
   const simple = design === 'simple'
-  const pic = (n: number, d: number) => (simple ? `uploads/images/huhang/user${n}.png` : `vorel_source/neworder${d}.png`)
+  const pic = (s: string, d: string) => (simple ? s : d)
   return [
-    { label: simple ? '待发货' : '待服务', target: merchantList('daifahuo'), icon: pic(1, 1), guarded: true, count: 'wait_delivery' },
-    { label: '待结算', target: merchantList('daiqueren'), icon: pic(2, 2), guarded: true, count: 'wait_take' },
-    { label: '已完成', target: merchantList('finish'), icon: pic(3, 3), guarded: true },
-    { label: '已关闭', target: merchantList('close'), icon: pic(6, 4), guarded: true },
+    { label: simple ? '待发货' : '待服务', target: merchantList('daifahuo'), icon: pic('uploads/images/huhang/user1.png', 'vorel_source/neworder1.png'), guarded: true, count: 'wait_delivery' },
+    { label: '待结算', target: merchantList('daiqueren'), icon: pic('uploads/images/huhang/user2.png', 'vorel_source/neworder2.png'), guarded: true, count: 'wait_take' },
+    { label: '已完成', target: merchantList('finish'), icon: pic('uploads/images/huhang/user3.png', 'vorel_source/neworder3.png'), guarded: true },
+    { label: '已关闭', target: merchantList('close'), icon: pic('uploads/images/huhang/user6.png', 'vorel_source/neworder4.png'), guarded: true },
   ]
 }
 
