@@ -146,7 +146,7 @@ const ROADS: Road[] = [
     name: 'a row -> private chat',
     account: ACCOUNTS.merchant,
     from: { name: 'conversations', address: addressOf('pages/index/chat'), found: chatListFound, goal: 1 },
-    tap: ['.chat__main', ''],
+    tap: ['.chat__name', ''],
     to: chatFound,
     back: 'history',
   },
