@@ -1,23 +1,32 @@
-// Landing screens on a phone network, against a plain Vue 3 + Vant page built and served beside them in
-// the same run: first paint, the screen's own content on screen, and the bytes fetched until then.
-// Needs a built client (VELKOR_DIST, default dist); serves it as `npm start` does.
+// Screens on a phone network, against a plain Vue 3 + Vant page built as the app builds and served beside
+// them in the same run: the landing screens, every built page of the route table opened by its address
+// on a fresh device, and the taps of the app's walks from one screen to the next, first and second time.
+// A screen counts as drawn once its content and its pictures above the fold are on screen and nothing
+// there moves after (bench/moment.ts). Needs a built client (VELKOR_DIST, default dist); serves it as
+// `npm start` does.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { precompress } from '../build/precompress'
+import { iconFontFile } from '../build/icon-font-file'
+import { MOMENT } from './moment'
+import { addressOf, routeScreens } from './pages'
 
-// BENCH_RUNS and BENCH_SCREENS (words of the screens' names, comma-separated) narrow a run while tuning one screen.
-const RUNS = Number(process.env.BENCH_RUNS) || 5
+// BENCH_RUNS sets the runs per screen; BENCH_SCREENS (words of the screens' names, comma-separated) narrows a run.
+const RUNS = Number(process.env.BENCH_RUNS) || 3
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
 const CPU_SLOWDOWN = 4
 const BYTES_GOAL = 80 * 1024
+/** How long the user leaves a screen still before the tap to the next one. */
+const READING_MS = 1500
 const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
+const startedAt = Date.now()
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const refDist = `${root}node_modules/.cache/velkor-bench/reference`
@@ -26,8 +35,9 @@ await build({
   configFile: false,
   base: './',
   logLevel: 'warn',
-  plugins: [precompress()],
-  build: { outDir: refDist, emptyOutDir: true },
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  plugins: [iconFontFile(root), precompress()],
+  build: { outDir: refDist, emptyOutDir: true, modulePreload: { polyfill: false } },
 })
 const reference = await buildServer({ staticDir: refDist, logger: false })
 await reference.listen({ port: 0, host: '127.0.0.1' })
@@ -58,89 +68,203 @@ async function startApp(): Promise<{ url: string; child: ChildProcess }> {
 }
 const { url: appUrl, child: appServer } = await startApp()
 
-// Polls every frame from the start of the document: the frame in which `found()` first holds is the
-// one that paints the content. Bytes are what the browser fetched by then, as its resource timing counts them.
-const WATCH = (found: string) => `
-window.__landing = new Promise((resolve) => {
-  const visible = (el) => {
-    if (!el) return false
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && getComputedStyle(el).visibility !== 'hidden'
-  }
-  const withText = (selector, text) => [...document.querySelectorAll(selector)].find((el) => el.textContent.includes(text) && visible(el))
-  const found = () => ${found}
-  const bytes = () => [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].reduce((n, e) => n + e.transferSize, 0)
-  const tick = () => {
-    if (found()) resolve({ at: performance.now(), bytes: bytes() })
-    else requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-})
-window.__lcp = 0
-new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__lcp = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
-`
+const all = (selector: string) => `(() => { const els = [...document.querySelectorAll(${JSON.stringify(selector)})].filter(__bench.visible); return els.length ? els : null })()`
+const both = (a: string, b: string) => `(() => { const x = ${a}; const y = x && ${b}; return y ? [...x, ...y] : null })()`
+const one = (selector: string, text: string) => `(() => { const el = __bench.withText(${JSON.stringify(selector)}, ${JSON.stringify(text)}); return el ? [el] : null })()`
+const route = (path: string) => `__bench.route(${JSON.stringify(path)})`
 
 interface Screen {
   name: string
-  url: () => string
-  /** In-page expression true once the screen's content is on screen. */
+  /** The address below the app's (or the reference's) origin. */
+  address: string
+  /** In-page expression: the content's elements once on screen, else null. */
   found: string
   account?: string
+  /** Content on screen, at most this many times the reference's. */
+  goal: number
 }
 
-const SCREENS: Screen[] = [
-  { name: 'reference page', url: () => `${refUrl}/`, found: `visible(document.querySelector('.van-tabbar'))` },
-  { name: 'signed-out home', url: () => `${appUrl}/`, found: `visible(document.querySelector('.custom-tabbar .van-tabbar, .custom-tabbar .by__bar'))` },
-  { name: 'sign-in page', url: () => `${appUrl}/#/pages/login/login`, found: `withText('button', '手机号登录')` },
-  { name: "player's home", url: () => `${appUrl}/`, found: `withText('[data-order-id] button, [data-order-id] [role=button]', '立即抢单')`, account: ACCOUNTS.player },
-  { name: "merchant's home", url: () => `${appUrl}/`, found: `withText('span', '代办订单')`, account: ACCOUNTS.merchant },
+const HOME = 'pages/index/index'
+const REFERENCE: Screen = { name: 'reference page', address: '/', found: both(all('.van-nav-bar__title'), all('.van-tabbar-item')), goal: 1 }
+const LANDING: Screen[] = [
+  { name: 'signed-out home', address: '/', found: both(route(HOME), all('.custom-tabbar .van-tabbar, .custom-tabbar .by__bar')), goal: 0.8 },
+  { name: 'sign-in page', address: addressOf('pages/login/login'), found: both(route('pages/login/login'), one('button', '手机号登录')), goal: 0.8 },
+  { name: "player's home", address: '/', found: both(route(HOME), one('[data-order-id] button, [data-order-id] [role=button]', '立即抢单')), account: ACCOUNTS.player, goal: 0.8 },
+  { name: "merchant's home", address: '/', found: both(route(HOME), one('span', '代办订单')), account: ACCOUNTS.merchant, goal: 0.8 },
+]
+const PAGES: Screen[] = routeScreens().map((s) => ({ name: s.path, address: s.address, found: s.found, account: s.account, goal: 1 }))
+
+/** A tap of one of the walks: from a screen, on an element with a text, to the next screen's content. */
+interface Road {
+  name: string
+  account: string
+  from: Screen
+  /** The element tapped: a selector and a text it holds. */
+  tap: [string, string]
+  /** The next screen's content. */
+  to: string
+  /** Back on the first screen for the second visit: 'history', or the element to tap. */
+  back: 'history' | [string, string]
+}
+const CHAT_WITH_PLAYER = addressOf('goeasy/pages/privateChat', { to: 3, nickname: '阿飞' })
+const chatFound = PAGES.find((p) => p.name === 'goeasy/pages/privateChat')?.found ?? route('goeasy/pages/privateChat')
+const chatListFound = PAGES.find((p) => p.name === 'pages/index/chat')?.found ?? route('pages/index/chat')
+const ROADS: Road[] = [
+  {
+    name: 'order banner -> order detail',
+    account: ACCOUNTS.merchant,
+    from: { name: 'private chat', address: CHAT_WITH_PLAYER, found: both(chatFound, all('[data-test=order-banner]')), goal: 1 },
+    tap: ['[data-test=order-banner]', ''],
+    to: route('pages/order_details/order_details'),
+    back: 'history',
+  },
+  {
+    name: '我的 tab -> user centre',
+    account: ACCOUNTS.merchant,
+    from: LANDING[3],
+    tap: ['.custom-tabbar *', '我的'],
+    to: route('pages/user/user'),
+    back: ['.custom-tabbar *', '首页'],
+  },
+  {
+    name: '立即付款 -> cash desk',
+    account: ACCOUNTS.merchant,
+    from: { name: 'order 9007', address: addressOf('pages/order_details/order_details', { id: 9007, din: '订单' }), found: both(route('pages/order_details/order_details'), one('.order-footer button', '立即付款')), goal: 1 },
+    tap: ['.order-footer button', '立即付款'],
+    to: route('pages/payment/payment'),
+    back: 'history',
+  },
+  {
+    name: '聊天 tab -> conversations',
+    account: ACCOUNTS.merchant,
+    from: LANDING[3],
+    tap: ['.custom-tabbar *', '聊天'],
+    to: chatListFound,
+    back: ['.custom-tabbar *', '首页'],
+  },
+  {
+    name: 'a row -> private chat',
+    account: ACCOUNTS.merchant,
+    from: { name: 'conversations', address: addressOf('pages/index/chat'), found: chatListFound, goal: 1 },
+    tap: ['.chat__name', ''],
+    to: chatFound,
+    back: 'history',
+  },
 ]
 
 const wanted = (process.env.BENCH_SCREENS ?? '').split(',').map((w) => w.trim()).filter(Boolean)
-const MEASURED = SCREENS.filter((s, i) => i === 0 || !wanted.length || wanted.some((w) => s.name.includes(w)))
+const picked = <T extends { name: string }>(xs: T[]) => xs.filter((s) => !wanted.length || wanted.some((w) => s.name.includes(w)))
+const MEASURED = [REFERENCE, ...picked(LANDING), ...picked(PAGES)]
+const MEASURED_ROADS = picked(ROADS)
 
-interface Sample {
-  firstPaint: number
-  content: number
-  /** The reference's largest paint; 0 elsewhere. */
-  largest: number
+interface Drawn {
+  at: number
   bytes: number
+  why?: string
+  broken?: string[]
+}
+interface Sample extends Drawn {
+  firstPaint: number
+  largest: number
 }
 
-async function measure(browser: Browser, screen: Screen, base: string): Promise<Sample> {
+async function phone(browser: Browser, base: string, account: string | undefined, cold: boolean): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page: Page = await context.newPage()
-  if (screen.account) await signInDevice(page, base, screen.account)
-  await page.addInitScript({ content: WATCH(screen.found) })
+  const page = await context.newPage()
+  if (account) await signInDevice(page, base, account)
+  await page.addInitScript({ content: `${MOMENT}\nwindow.__drawn = null` })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (cold) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(screen.url(), { waitUntil: 'commit' })
-  const content = (await page.evaluate('window.__landing', undefined)) as { at: number; bytes: number }
-  // The largest paint settles once loading ends.
-  await page.waitForLoadState('load')
-  await page.waitForTimeout(800)
-  const paints = (await page.evaluate(`({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0,
-    largest: window.__lcp,
-  })`)) as { firstPaint: number; largest: number }
-  await context.close()
-  return { firstPaint: paints.firstPaint, content: content.at, largest: paints.largest, bytes: content.bytes }
+  return { context, page }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+/** Opens `screen` by its address and waits until it is drawn. */
+async function open(page: Page, base: string, screen: Screen): Promise<Drawn> {
+  await page.addInitScript({ content: `window.__drawn = __bench.watch(() => ${screen.found})` })
+  await page.goto(base + screen.address, { waitUntil: 'commit' })
+  return (await page.evaluate('window.__drawn', undefined)) as Drawn
+}
+
+async function measure(browser: Browser, screen: Screen): Promise<Sample> {
+  const base = screen === REFERENCE ? refUrl : appUrl
+  const { context, page } = await phone(browser, base, screen.account, true)
+  try {
+    const drawn = await open(page, base, screen)
+    const paints = (await page.evaluate(`({ firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0, largest: window.__lcp })`)) as {
+      firstPaint: number
+      largest: number
+    }
+    return { ...drawn, ...paints }
+  } finally {
+    await context.close()
+  }
+}
+
+interface TapSample {
+  first: number
+  second: number
+  /** What the second visit fetched besides the app's API. */
+  fetched: string[]
+  why?: string
+}
+
+const TAP = (tap: [string, string], found: string) => `(async () => {
+  const el = __bench.withText(${JSON.stringify(tap[0])}, ${JSON.stringify(tap[1])})
+  if (!el) return { at: NaN, why: 'nothing to tap' }
+  const t0 = performance.now()
+  const drawn = __bench.watch(() => ${found}, t0)
+  el.click()
+  const r = await drawn
+  return { ...r, at: r.at - t0, t0 }
+})()`
+
+async function still(page: Page, found: string): Promise<Drawn> {
+  const drawn = (await page.evaluate(`__bench.watch(() => ${found}, performance.now())`)) as Drawn
+  await page.waitForTimeout(READING_MS)
+  return drawn
+}
+
+async function walk(browser: Browser, road: Road): Promise<TapSample> {
+  const { context, page } = await phone(browser, appUrl, road.account, false)
+  try {
+    const start = await open(page, appUrl, road.from)
+    if (Number.isNaN(start.at)) return { first: NaN, second: NaN, fetched: [], why: `first screen: ${start.why}` }
+    await page.waitForTimeout(READING_MS)
+    const first = (await page.evaluate(TAP(road.tap, road.to))) as Drawn & { t0: number }
+    if (Number.isNaN(first.at)) return { first: NaN, second: NaN, fetched: [], why: `first tap: ${first.why}` }
+    if (road.back === 'history') await page.evaluate('history.back()')
+    else await page.evaluate(`__bench.withText(${JSON.stringify(road.back[0])}, ${JSON.stringify(road.back[1])})?.click()`)
+    await still(page, road.from.found)
+    const mark = (await page.evaluate('performance.getEntriesByType("resource").length')) as number
+    const second = (await page.evaluate(TAP(road.tap, road.to))) as Drawn
+    const fetched = (await page.evaluate(
+      `performance.getEntriesByType('resource').slice(${mark}).filter((e) => e.transferSize > 0 && !/\\/api\\//.test(e.name)).map((e) => e.name.replace(location.origin, ''))`,
+    )) as string[]
+    return { first: first.at, second: second.at, fetched }
+  } finally {
+    await context.close()
+  }
+}
+
+const median = (xs: number[]) => {
+  const ok = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b)
+  return ok.length ? ok[Math.floor(ok.length / 2)] : NaN
+}
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 const samples = new Map<string, Sample[]>(MEASURED.map((s) => [s.name, []]))
+const taps = new Map<string, TapSample[]>(MEASURED_ROADS.map((r) => [r.name, []]))
 try {
   // Rounds interleave the screens, so a busy moment of the machine falls on all of them alike.
   for (let round = 0; round < RUNS; round++) {
-    for (const screen of MEASURED) samples.get(screen.name)!.push(await measure(browser, screen, screen.name === 'reference page' ? refUrl : appUrl))
+    for (const screen of MEASURED) samples.get(screen.name)!.push(await measure(browser, screen))
+    for (const road of MEASURED_ROADS) taps.get(road.name)!.push(await walk(browser, road))
   }
 } finally {
   await browser.close()
@@ -148,27 +272,62 @@ try {
   appServer.kill('SIGTERM')
 }
 
-const med = (name: string, key: keyof Sample) => median(samples.get(name)!.map((s) => s[key]))
-const ref = { firstPaint: med('reference page', 'firstPaint'), largest: med('reference page', 'largest'), bytes: med('reference page', 'bytes') }
+const med = (name: string, key: 'at' | 'firstPaint' | 'largest' | 'bytes') => median(samples.get(name)!.map((s) => s[key]))
+const ref = { at: med(REFERENCE.name, 'at'), firstPaint: med(REFERENCE.name, 'firstPaint'), largest: med(REFERENCE.name, 'largest'), bytes: med(REFERENCE.name, 'bytes') }
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n: number) => `${n.toFixed(0)} ms`
+const ms = (n: number) => (Number.isNaN(n) ? 'never' : `${n.toFixed(0)} ms`)
 const mark = (ok: boolean) => (ok ? 'met' : 'NOT met')
-
-console.log(`\nLanding screens, median of ${RUNS}: 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms round trip, 1.6 Mbps down`)
-console.log(`reference page (Vue 3 + Vant, nav bar, empty body, three-item tab bar, whole Vant stylesheet): first paint ${ms(ref.firstPaint)}, largest paint ${ms(ref.largest)}, ${kb(ref.bytes)}`)
-console.log('screen            first paint (goal <= 0.50x ref)   content on screen (goal <= 1.00x ref largest)   bytes (goal <= 80 KB)')
-for (const screen of MEASURED.slice(1)) {
-  const fp = med(screen.name, 'firstPaint')
-  const content = med(screen.name, 'content')
-  const bytes = med(screen.name, 'bytes')
-  const fpRatio = fp / ref.firstPaint
-  const contentRatio = content / ref.largest
-  console.log(
-    [
-      screen.name.padEnd(17),
-      `${ms(fp)} = ${fpRatio.toFixed(2)}x ${mark(fpRatio <= 0.5)}`.padEnd(34),
-      `${ms(content)} = ${contentRatio.toFixed(2)}x ${mark(contentRatio <= 1)}`.padEnd(48),
-      `${kb(bytes)} = ${(bytes / BYTES_GOAL).toFixed(2)}x of goal, ${(bytes / ref.bytes).toFixed(2)}x ref ${mark(bytes <= BYTES_GOAL)}`,
-    ].join(''),
-  )
+const missed = (xs: Array<{ why?: string }>) => {
+  const whys = xs.map((x) => x.why).filter(Boolean)
+  return whys.length ? `  (${whys.length} of ${xs.length} not drawn: ${[...new Set(whys)].join('; ')})` : ''
 }
+
+console.log(`\nMedian of ${RUNS}: 375x812 mobile, ${CPU_SLOWDOWN}x CPU slowdown, ${NETWORK.latency} ms round trip, 1.6 Mbps down, empty cache`)
+console.log('Goal 1, the yardstick and the moment: a screen is drawn once its text and its pictures above the fold are on screen, no reply it asked for is due and nothing above the fold moves for 600 ms after.')
+console.log(
+  `reference page (Vue 3 + Vant as the app builds: per-control styles, no options API; nav bar, empty body, three-item tab bar): drawn ${ms(ref.at)}, first paint ${ms(ref.firstPaint)}, largest paint ${ms(ref.largest)}, ${kb(ref.bytes)}`,
+)
+
+function printScreens(title: string, screens: Screen[]) {
+  if (!screens.length) return
+  console.log(`\n${title}`)
+  console.log(`${'screen'.padEnd(44)}${'content drawn (goal)'.padEnd(32)}${'first paint'.padEnd(14)}bytes until drawn`)
+  for (const screen of screens) {
+    const at = med(screen.name, 'at')
+    const ratio = at / ref.at
+    const bytes = med(screen.name, 'bytes')
+    const bytesNote = screen.goal < 1 ? ` = ${(bytes / BYTES_GOAL).toFixed(2)}x of 80 KB ${mark(bytes <= BYTES_GOAL)}` : ''
+    console.log(
+      [
+        screen.name.padEnd(44),
+        `${ms(at)} = ${ratio.toFixed(2)}x (<= ${screen.goal.toFixed(1)}x) ${mark(ratio <= screen.goal)}`.padEnd(32),
+        ms(med(screen.name, 'firstPaint')).padEnd(14),
+        `${kb(bytes)}${bytesNote}`,
+        missed(samples.get(screen.name)!),
+      ].join(''),
+    )
+  }
+}
+printScreens('Landing screens, content drawn <= 0.8x the reference', MEASURED.filter((s) => LANDING.includes(s)))
+printScreens('Goal 2, every built page of the route table opened by its address as its role, content drawn <= 1.0x the reference', MEASURED.filter((s) => PAGES.includes(s)))
+
+if (MEASURED_ROADS.length) {
+  console.log(`\nGoal 3, a tap to the next screen's content after ${READING_MS} ms still on the first: <= 0.5x the reference (${ms(ref.at * 0.5)}) on a first visit; on a second visit nothing fetched but the API`)
+  console.log(`${'road'.padEnd(34)}${'first visit (goal <= 0.50x)'.padEnd(34)}${'second visit'.padEnd(14)}fetched on the second visit`)
+  for (const road of MEASURED_ROADS) {
+    const xs = taps.get(road.name)!
+    const first = median(xs.map((x) => x.first))
+    const fetched = [...new Set(xs.flatMap((x) => x.fetched))]
+    const ratio = first / ref.at
+    console.log(
+      [
+        road.name.padEnd(34),
+        `${ms(first)} = ${ratio.toFixed(2)}x ${mark(ratio <= 0.5)}`.padEnd(34),
+        ms(median(xs.map((x) => x.second))).padEnd(14),
+        fetched.length ? `${fetched.length} files NOT met: ${fetched.slice(0, 6).join(' ')}${fetched.length > 6 ? ' …' : ''}` : 'none: met',
+        missed(xs),
+      ].join(''),
+    )
+  }
+}
+console.log(`\n(${((Date.now() - startedAt) / 1000).toFixed(0)} s)`)

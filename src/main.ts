@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { HOME_PAGE, TAB_PAGES } from './pages'
-import { appRoutes } from './page-loaders'
+import { appRoutes, pageLoaders } from './page-loaders'
 import CustomTabbar from '@/components/custom-tabbar/custom-tabbar.vue'
 import { afterPageLoad, definePages, preloadDialogs, setDefaultShare, startRuntime, whenStill } from '@/runtime'
 import { http } from '@/api/http'
@@ -17,6 +17,7 @@ import { defaultShare, installGlobals } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 import { landedReply, takeWarmReplies } from './startup'
 import { reviewIsOff } from '@/utils/review'
+import { pathOfAddress, prefetchNextPages } from './next-pages'
 
 takeWarmReplies()
 // A payload left waiting by an earlier run must not fill a form opened now.
@@ -49,3 +50,14 @@ startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: o
 // The toast, the modal and the action sheet are not on the first screen: fetched once it has loaded
 // and the user leaves the page still, since their style sheets restyle the whole page as they come.
 afterPageLoad(() => whenStill(preloadDialogs), 1000)
+// The next screens' files, once the page has loaded and the user leaves it still, so that a tap to one
+// waits only for its data; after each move to another page again.
+afterPageLoad(() => {
+  let cancel = () => {}
+  const prefetch = () => {
+    cancel()
+    cancel = whenStill(() => prefetchNextPages(pathOfAddress(location.hash, HOME_PAGE), (path) => pageLoaders[path]()), 800)
+  }
+  window.addEventListener('hashchange', prefetch)
+  prefetch()
+}, 0)

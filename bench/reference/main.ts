@@ -1,8 +1,12 @@
-// The yardstick for the landing bench: a plain Vue 3 + Vant page with a nav bar, an empty body and a
-// three-item tab bar, taking Vant's whole stylesheet as a page built without care for size would.
+// The yardstick for the benches: a plain Vue 3 + Vant page with a nav bar, an empty body and a three-item
+// tab bar, built as the app builds (each control with its own styles, the options API left out).
 import { createApp, h, ref } from 'vue'
-import { NavBar, Tabbar, TabbarItem } from 'vant'
-import 'vant/lib/index.css'
+import NavBar from 'vant/es/nav-bar'
+import Tabbar from 'vant/es/tabbar'
+import TabbarItem from 'vant/es/tabbar-item'
+import 'vant/es/nav-bar/style/index.mjs'
+import 'vant/es/tabbar/style/index.mjs'
+import 'vant/es/tabbar-item/style/index.mjs'
 
 const active = ref(0)
 const items = [
@@ -12,7 +16,7 @@ const items = [
 ]
 
 createApp({
-  render: () =>
+  setup: () => () =>
     h('div', [
       h(NavBar, { title: '首页' }),
       h('main', { style: 'min-height: 60vh' }),

@@ -1,0 +1,88 @@
+// Every built page of the route table, opened by its address as a user of the role it serves: the role
+// and the query each page is opened with, from the seeded data. A page not named here is opened by a
+// player without a query; a page still to be built (the stand-in) is not measured, so each new page is
+// measured as it lands, and a line here gives it its role and query.
+import { ACCOUNTS } from '../server/seed/accounts'
+import { routes } from '../src/pages'
+import { isPlaceholder } from '../src/page-loaders'
+import { LANDING } from '../build/landing'
+
+export type Role = keyof typeof ACCOUNTS | 'signed-out'
+
+export interface PageCase {
+  role: Role
+  /** The query, as the address carries it. */
+  query?: Record<string, string | number>
+  /** A text of the page's own data it must show. */
+  text?: string
+  /** In-page expression: the content's elements once on screen, else null (default: the page's texts). */
+  found?: string
+}
+
+// Seeded orders of 星河商行 (merchant) taken by 阿杰 (taker): 9001 awaiting delivery, 9004 closing, 9007 awaiting
+// its payment; the merchant and 阿飞 (player, id 3) talk about order 1050.
+export const PAGE_CASES: Record<string, PageCase> = {
+  'pages/forget_pwd/forget_pwd': { role: 'signed-out' },
+  'pages/register/register': { role: 'signed-out' },
+  'pages/news_details/xieyi': { role: 'player', query: { type: 1 } },
+  'bundle/pages/server_explan/server_explan': { role: 'player', query: { type: 0 } },
+  'bundle/pages/webview/webview': {
+    role: 'player',
+    query: { url: 'https://127.0.0.1:9/' },
+    found: `[...document.querySelectorAll('.rt-page iframe')].filter(__bench.visible)`,
+  },
+  'pages/fakuan_list/fakuan_list': { role: 'merchant', query: { id: 9001 } },
+  'pages/order_fahuo/order_fahuo': { role: 'taker', query: { id: 9001 } },
+  'pages/order_details/quxiao': { role: 'merchant', query: { id: 9001 } },
+  'pages/order_details/quxiao_shensu': { role: 'taker', query: { id: 9004 } },
+  'pages/order_details/jiedanok_details': { role: 'taker', query: { id: 9001 } },
+  'pages/order_details/order_details': { role: 'merchant', query: { id: 9001, din: '订单' } },
+  'pages/user/user': { role: 'player' },
+  'bundle/pages/paihang/dashou': { role: 'player' },
+  'bundle/pages/paihang/kefu': { role: 'player' },
+  'bundle/pages/paihang/guanshi': { role: 'player' },
+  'pages/payment/payment': { role: 'merchant', query: { from: 'order', order_id: 9007 } },
+  'pages/pay_result/pay_result': { role: 'merchant', query: { id: 9001 } },
+  'bundle/pages/user_vip/stewardVip': { role: 'steward' },
+  'pages/index/chat': { role: 'merchant', found: `[...document.querySelectorAll('.chat__name')].filter(__bench.visible)` },
+  'goeasy/pages/privateChat': {
+    role: 'merchant',
+    query: { to: 3, nickname: '阿飞' },
+    found: `(() => { const h = __bench.withText('[data-test=history-header]', '')
+      return h && /查看更多消息|没更多消息/.test(h.textContent) ? __bench.route('goeasy/pages/privateChat') : null })()`,
+  },
+}
+
+const LANDING_PATHS = new Set(Object.values(LANDING).flatMap((pages) => Object.keys(pages)))
+
+export interface RouteScreen extends PageCase {
+  path: string
+  address: string
+  account?: string
+  found: string
+}
+
+/** The address of `path` with `query`, as the app's links write it. */
+export function addressOf(path: string, query: PageCase['query'] = {}): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return `/#/${path}${q ? `?${q}` : ''}`
+}
+
+/** The built pages of the route table but the landing screens', each with its case. */
+export function routeScreens(): RouteScreen[] {
+  return routes
+    .map((r) => r.path)
+    .filter((path) => !LANDING_PATHS.has(path) && !isPlaceholder(path))
+    .map((path) => {
+      const c: PageCase = PAGE_CASES[path] ?? { role: 'player' }
+      return {
+        ...c,
+        path,
+        address: addressOf(path, c.query),
+        account: c.role === 'signed-out' ? undefined : ACCOUNTS[c.role],
+        found: c.found ?? `__bench.route(${JSON.stringify(path)}, ${JSON.stringify(c.text ?? '')})`,
+      }
+    })
+}
