@@ -57,6 +57,8 @@ test('a recharge through the cash desk credits the balance and the log once; a d
   await page.locator('.rt-pay').getByRole('button', { name: '确认支付' }).click()
   await expect(toast(page, '支付成功')).toBeVisible()
   await expect.poll(() => balanceOf(baseURL!, login.token)).toBe('10088.88')
+  // A channel's payment relaunches the user centre by itself: a relaunch in the middle of that is aborted.
+  await expect(page).toHaveURL(/#\/pages\/user\/user$/)
 
   await relaunch(page, '/bundle/pages/user_bill/user_bill?type=0')
   await expect(top(page).locator('.bill__row').first()).toContainText('余额充值')
