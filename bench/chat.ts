@@ -39,6 +39,8 @@ window.benchPage = () => {
     await benchFrame()
     document.querySelector('[data-test=history-header]').click()
     while (benchRows() === before) await benchFrame()
+    // Rows drawn over the next frames are part of the step, and so are their frames.
+    while (document.querySelector('[data-pending]')) await benchFrame()
   })
 }
 `

@@ -29,7 +29,7 @@ interface Step {
 }
 
 const IN_PAGE = `${FRAME_WATCH}
-/* Scrolls to the bottom as a finger does and waits until the expected rows are painted. */
+/* Scrolls to the bottom as a finger does and waits until the expected rows are painted, every card drawn. */
 window.benchAppend = (expected) => {
   const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
   return benchTimed(async () => {
@@ -37,6 +37,8 @@ window.benchAppend = (expected) => {
     await benchFrame()
     body.scrollTo({ top: body.scrollHeight })
     while (benchRows() < expected) await benchFrame()
+    // Rows drawn over the next frames are part of the step, and so are their frames.
+    while (document.querySelector('[data-pending]')) await benchFrame()
   })
 }
 /* Rows loaded: only those near the screen are in the document, each telling how many there are. */
