@@ -12,8 +12,8 @@ import { CPU_SLOWDOWN, FRAME_WATCH, MAX_TICKS, slowDown, ticksOf, verdict } from
 
 const TOTAL = 2000
 const PAGE = 10
-/** The messages themselves stay in memory: 1900 more may cost their records, not rows in the page. */
-const HEAP_GOAL = 1.25
+/** The messages stay in memory, so the heap may grow by their records (KB per message), never by rows drawn. */
+const HEAP_PER_MESSAGE_KB = 2
 const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
 
@@ -102,9 +102,11 @@ try {
     `  longest frame while paging: ${ticks} display tick${ticks === 1 ? '' : 's'} (${longest.toFixed(1)} ms between frame starts; goal <= ${MAX_TICKS} ticks at 60 Hz: ${verdict(ticks <= MAX_TICKS)}); mean of per-page maxima ${mean(frames).toFixed(1)} ms; ${dropped} of ${frames.length} pages with a frame over 25 ms`,
   )
   const elements = atEnd.elements / atHundred!.elements
-  const heap = atEnd.heapMb / atHundred!.heapMb
+  const perMessageKb = ((atEnd.heapMb - atHundred!.heapMb) * 1024) / (shown - 100)
   console.log(`  document: ${atHundred!.elements} elements with 100 messages, ${atEnd.elements} with ${shown}; ratio ${elements.toFixed(2)} (goal: bounded, <= 1.10: ${verdict(elements <= 1.1)})`)
-  console.log(`  script heap after a collection: ${atHundred!.heapMb.toFixed(1)} MB with 100 messages, ${atEnd.heapMb.toFixed(1)} MB with ${shown}; ratio ${heap.toFixed(2)} (goal: bounded, <= ${HEAP_GOAL.toFixed(2)}: ${verdict(heap <= HEAP_GOAL)})`)
+  console.log(
+    `  script heap after a collection: ${atHundred!.heapMb.toFixed(1)} MB with 100 messages, ${atEnd.heapMb.toFixed(1)} MB with ${shown} (ratio ${(atEnd.heapMb / atHundred!.heapMb).toFixed(2)}); ${perMessageKb.toFixed(1)} KB per message more (goal: the records only, <= ${HEAP_PER_MESSAGE_KB} KB: ${verdict(perMessageKb <= HEAP_PER_MESSAGE_KB)})`,
+  )
   if (shown !== TOTAL || distinct !== drawn) console.log(`  FAULT: expected ${TOTAL} messages, each drawn once`)
 } finally {
   await browser.close()
