@@ -1,3 +1,5 @@
+import type { CDPSession, Page } from '@playwright/test'
+
 // In-page frame watching shared by the benches, as plain source: tsx would wrap named functions in a
 // helper the page does not have.
 export const FRAME_WATCH = `
@@ -26,3 +28,19 @@ window.benchTimed = async (act) => {
   return { ms, longestFrame, dropped }
 }
 `
+
+/** The phone speed the benches run at: the CPU slowed four times, as a mid-range phone is to this machine. */
+export const CPU_SLOWDOWN = 4
+export const VSYNC_MS = 1000 / 60
+/** Frames start on the display's ticks, so a gap between two frame starts is a whole number of ticks plus the clock's jitter. */
+export const ticksOf = (ms: number): number => Math.round(ms / VSYNC_MS)
+/** The longest frame allowed: a frame may run into the next tick, never past it. */
+export const MAX_TICKS = 2
+export const verdict = (ok: boolean): string => (ok ? 'met' : 'NOT met')
+
+/** Slows the page's CPU as the benches measure it; gives the session for more measures. */
+export async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}

@@ -1,15 +1,14 @@
-// A hall of 1000 open orders, loaded page by page the way a player scrolls the home page, in both designs:
-// the time from reaching the bottom to the appended page on screen, the longest frame meanwhile, and the
-// document's size, each against its goal. Needs a built client: VELKOR_DIST (default dist).
+// A hall of 1000 open orders, loaded page by page the way a player scrolls the home page, in both designs,
+// at phone speed (the CPU slowed four times): the time from reaching the bottom to the appended page on
+// screen, the longest frame meanwhile, and the document's size, each against its goal. Needs a built client: VELKOR_DIST (default dist).
 import { existsSync } from 'node:fs'
 import { chromium, type Browser } from '@playwright/test'
 import { postApi, signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { FRAME_WATCH } from './frames'
+import { CPU_SLOWDOWN, FRAME_WATCH, MAX_TICKS, slowDown, ticksOf, verdict } from './frames'
 
 const TOTAL = 1000
-const VSYNC_MS = 1000 / 60
 const PLAYER = ACCOUNTS.player
 const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
@@ -30,7 +29,7 @@ interface Step {
 }
 
 const IN_PAGE = `${FRAME_WATCH}
-/* Scrolls to the bottom as a finger does and waits until the expected rows are painted. */
+/* Scrolls to the bottom as a finger does and waits until the expected rows are painted, every card drawn. */
 window.benchAppend = (expected) => {
   const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
   return benchTimed(async () => {
@@ -38,6 +37,8 @@ window.benchAppend = (expected) => {
     await benchFrame()
     body.scrollTo({ top: body.scrollHeight })
     while (benchRows() < expected) await benchFrame()
+    // Rows drawn over the next frames are part of the step, and so are their frames.
+    while (document.querySelector('[data-pending]')) await benchFrame()
   })
 }
 /* Rows loaded: only those near the screen are in the document, each telling how many there are. */
@@ -65,8 +66,6 @@ interface Dom {
   document: number
 }
 
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
-
 async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await postApi(base, '/__test/settings', { appConfig: { dashou_index_type: design } })
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
@@ -75,6 +74,7 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await signInDevice(page, base, PLAYER)
   await page.goto(`${base}/#/pages/index/index`)
   await page.waitForFunction(`benchRows() === 10`)
+  await slowDown(page)
 
   const steps: Step[] = []
   let domAtStart: Dom | undefined
@@ -92,7 +92,7 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
   const ms = steps.map((s) => s.ms)
   const name = design === 0 ? 'JiedanList' : 'JiedanListNew'
-  console.log(`\n${name}: ${TOTAL} orders, ${steps.length} appended pages of 10`)
+  console.log(`\n${name}: ${TOTAL} orders, ${steps.length} appended pages of 10, CPU ${CPU_SLOWDOWN}x slower`)
   console.log('  ms per appended page (scroll to painted), pages 2..100:')
   for (let i = 0; i < ms.length; i += 11) console.log('   ', ms.slice(i, i + 11).map((m) => m.toFixed(0).padStart(4)).join(''))
   const first = mean(ms.slice(0, 10))
@@ -103,11 +103,9 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   const dropped = steps.reduce((n, s) => n + s.dropped, 0)
   const growth = dom.document / domAtStart!.document
   console.log(`  first 10 pages ${first.toFixed(1)} ms, last 10 pages ${last.toFixed(1)} ms; ratio last/first ${ratio.toFixed(2)} (goal <= 1.10: ${verdict(ratio <= 1.1)})`)
-  // Frames start on the display's ticks, so a gap between two frame starts is a whole number of ticks
-  // plus the clock's jitter: a frame that ran long shows as a gap of two ticks or more.
-  const ticks = Math.round(longest / VSYNC_MS)
+  const ticks = ticksOf(longest)
   console.log(
-    `  longest frame while appending: ${ticks} display tick${ticks === 1 ? '' : 's'} (${longest.toFixed(1)} ms between frame starts; goal: every frame within one tick at 60 Hz, 16.7 ms: ${verdict(ticks <= 1)}); ${dropped} frames dropped; mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`,
+    `  longest frame while appending: ${ticks} display tick${ticks === 1 ? '' : 's'} (${longest.toFixed(1)} ms between frame starts; goal <= ${MAX_TICKS} ticks at 60 Hz: ${verdict(ticks <= MAX_TICKS)}); ${dropped} frames dropped; mean of per-page maxima ${mean(steps.map((s) => s.longestFrame)).toFixed(1)} ms`,
   )
   console.log(`  DOM at the bottom: ${domAtStart!.document} elements in the document with ${domAtStart!.rows} rows, ${dom.document} with ${dom.rows} rows (${dom.drawn} drawn, ${dom.perRow.toFixed(1)} elements each); ratio ${growth.toFixed(2)} (goal: no growth, <= 1.10: ${verdict(growth <= 1.1)})`)
   console.log(`  a filter tap with ${dom.rows} rows loaded: ${tap.toFixed(1)} ms to the painted frame (goal <= 50 ms: ${verdict(tap <= 50)})`)

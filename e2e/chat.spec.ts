@@ -353,3 +353,57 @@ test('a notification tap opens the chat, reading it clears the unread badge, and
   await expect(rows(player).last()).toContainText('订单有问题，回个话')
   await close(player)
 })
+
+/** Where the last row is against what covers the chat: > 0 below means under the input bar, > 0 above under the banner. */
+const lastRowPlace = (d: Device) =>
+  d.page.evaluate(() => {
+    const shown = document.querySelectorAll('.pc__messages [data-test=message]')
+    const row = shown[shown.length - 1].getBoundingClientRect()
+    const top = document.querySelector('.pc__top')!.getBoundingClientRect()
+    const bar = document.querySelector('.pc__bottom')!.getBoundingClientRect()
+    return { below: Math.max(0, Math.round(row.bottom - bar.top)), above: Math.max(0, Math.round(top.bottom - row.top)) }
+  })
+
+test('the chat opens at its last message above the input bar and stays there as the order banner and a picture come', async ({ browser, baseURL }) => {
+  for (let i = 1; i <= 12; i++) await seed(baseURL!, i % 2 ? 2 : 3, i % 2 ? 3 : 2, i % 3 ? `第${i}条` : `第${i}条，${'这一句很长要换好几行'.repeat(5)}`)
+  await postApi(baseURL!, '/__test/im/message', { from: 2, to: 3, type: 'image', payload: { url: '/uploads/late.png', thumbnail: '/uploads/late.png', width: 0, height: 0 } })
+  const player = await device(browser, baseURL!, ACCOUNTS.player, 3)
+  // The banner's order and the picture come after the messages, as on a slow network.
+  let sendBanner = () => {}
+  const bannerHeld = new Promise<void>((resolve) => (sendBanner = resolve))
+  await player.page.route('**/api/order/dashouOrder', async (route) => {
+    await bannerHeld
+    await route.continue()
+  })
+  let sendPicture = () => {}
+  const pictureHeld = new Promise<void>((resolve) => (sendPicture = resolve))
+  await player.page.route('**/uploads/late.png', async (route) => {
+    await pictureHeld
+    await route.fulfill({ body: PNG, contentType: 'image/png' })
+  })
+  const fullyShown = { below: 0, above: 0 }
+
+  await openChat(player, MERCHANT)
+  await expect(rows(player)).toHaveCount(10)
+  await expect(rows(player).last().getByTestId('image')).toBeAttached()
+  await expect.poll(() => lastRowPlace(player)).toEqual(fullyShown)
+
+  sendBanner()
+  await expect(player.page.getByTestId('order-banner')).toBeVisible()
+  await expect.poll(() => lastRowPlace(player)).toEqual(fullyShown)
+
+  sendPicture()
+  await expect.poll(() => rows(player).last().getByTestId('image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await expect.poll(() => lastRowPlace(player)).toEqual(fullyShown)
+
+  // An older page put in front leaves the rows on screen where they were.
+  await player.page.getByTestId('history-header').evaluate((el) => el.closest('.rt-page__body')!.scrollTo({ top: 0 }))
+  await expect(player.page.getByTestId('history-header')).toHaveText('查看更多消息')
+  const first = player.page.locator(`.pc__messages [data-id="${await rows(player).first().getAttribute('data-id')}"]`)
+  const before = (await first.boundingBox())!.y
+  await player.page.getByTestId('history-header').click()
+  await expect(player.page.getByTestId('history-header')).toHaveText('--没更多消息了--')
+  await expect(rows(player).first()).toContainText('第1条')
+  await expect.poll(async () => Math.round((await first.boundingBox())!.y)).toBe(Math.round(before))
+  await close(player)
+})

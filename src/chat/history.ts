@@ -61,7 +61,10 @@ export function createHistory(fetchPage: FetchPage): History {
     return page
   }
   const messages = () => state.pages.flat()
-  const has = (id: string) => state.pages.some((page) => page.some((m) => m.messageId === id))
+  // Ids never change: read from the plain records, as a pass through every message's proxy would cost
+  // each page put in front as much as the whole chat.
+  const shownIds = () => toRaw(state.pages).flatMap((page) => toRaw(page).map((m) => m.messageId))
+  const has = (id: string) => shownIds().includes(id)
 
   function replace(index: number, page: Message[]): void {
     const key = keys.get(toRaw(state.pages[index]))
@@ -76,7 +79,7 @@ export function createHistory(fetchPage: FetchPage): History {
       const answer = await fetchPage(first ? first.timestamp : null, HISTORY_PAGE_SIZE)
       const list = Array.isArray(answer) ? answer : []
       if (list.length < HISTORY_PAGE_SIZE) state.allLoaded = true
-      const seen = new Set(messages().map((m) => m.messageId))
+      const seen = new Set(shownIds())
       const fresh = list.filter((m) => !seen.has(m.messageId) && seen.add(m.messageId))
       if (fresh.length) state.pages.unshift(keyed(fresh))
       return { ok: true, added: fresh.length, first: !first && list.length > 0 }
