@@ -1,7 +1,7 @@
 // Which rows of a virtual list are drawn whole. A row that comes into the list's window waits its turn:
 // a few are drawn each frame, those nearest the screen first, so a fling or a page put in front costs a
 // few rows per frame instead of one long frame; a row not yet drawn holds its place at its height.
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 export interface WindowRow {
   key: string
@@ -23,19 +23,32 @@ export function useDrawnRows(perFrame: number): DrawnRows {
   let used = 0
   let waiting = false
   let scheduled = false
+  let gone = false
+  let frameId: ReturnType<typeof requestAnimationFrame> | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // A list that has gone schedules nothing more: its window may be closed by then.
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      gone = true
+      if (frameId !== undefined) cancelAnimationFrame(frameId)
+      if (timer !== undefined) clearTimeout(timer)
+    })
+  }
 
   function schedule(): void {
-    if (scheduled) return
+    if (scheduled || gone) return
     scheduled = true
-    requestAnimationFrame(onFrame)
+    frameId = requestAnimationFrame(onFrame)
   }
   function onFrame(): void {
     scheduled = false
+    frameId = undefined
     if (waiting && used < perFrame) frame.value++
     // After this frame is painted the next one may draw its share.
-    setTimeout(afterFrame, 0)
+    timer = setTimeout(afterFrame, 0)
   }
   function afterFrame(): void {
+    timer = undefined
     used = 0
     if (waiting) schedule()
   }
