@@ -22,6 +22,15 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/marketing-${name}.png`, fullPage: false })
 }
 
+/** Counts the requests sent to one operation from now on. */
+function countRequests(page: Page, path: string) {
+  const seen = { count: 0 }
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/' + path)) seen.count++
+  })
+  return seen
+}
+
 /** The text of the QR code in a PNG, read by drawing it in the page and decoding its pixels here. */
 async function qrOf(page: Page, png: Buffer): Promise<string | null> {
   const { width, height, pixels } = await page.evaluate(async (src) => {
@@ -87,4 +96,55 @@ test('a poster whose picture cannot be had shows a retry, never an endless loade
   await top(page).getByRole('button', { name: '重新生成' }).click()
   await expect(top(page).locator('.invite__picture')).toBeVisible()
   await expect(top(page).getByRole('button', { name: '保存到相册' })).toBeEnabled()
+})
+
+test('sign-in once a day: a second tap the same day gives nothing twice, the next day signs again', async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, ACCOUNTS.player)
+  const signs = countRequests(page, 'sign/sign')
+  await openApp(page, '/bundle/pages/user_sign/user_sign')
+  const button = top(page).locator('.sign__go').first()
+  await expect(button).toHaveText('立即签到')
+  const points = Number(await top(page).locator('.sign__integral').textContent())
+  await shot(page, 'sign')
+  await button.dblclick()
+  await expect(page.locator('.sign__reward')).toContainText('+5')
+  await shot(page, 'sign-reward')
+  await page.locator('.sign__reward').getByRole('button', { name: '确定' }).click()
+  await expect(button).toHaveText('已签到')
+  await expect(top(page).locator('.sign__integral')).toHaveText(String(points + 5))
+  await button.click()
+  await expect(top(page).locator('.sign__integral')).toHaveText(String(points + 5))
+  expect(signs.count).toBe(1)
+
+  await page.request.post('/__test/points', { data: { days: 1 } })
+  await relaunch(page, '/bundle/pages/user_sign/user_sign')
+  await expect(button).toHaveText('立即签到')
+  await expect(top(page).locator('.sign__days')).toHaveText('已连续签到 1天')
+})
+
+test('a lottery draw lands where the server drew, credited once, however often it is tapped', async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, ACCOUNTS.player)
+  const draws = countRequests(page, 'luckdraw/draw')
+  await openApp(page, '/bundle/pages/luckly_wheel/luckly_wheel')
+  await expect(top(page).locator('.wheel__points')).toHaveText('我的积分: 120')
+  await expect(top(page).locator('.wheel__notice')).toContainText('暂无通知')
+  await shot(page, 'lottery')
+  const go = top(page).locator('.board__go')
+  await go.click()
+  await go.click()
+  await go.click()
+  const result = page.locator('.wheel__result')
+  await expect(result).toBeVisible({ timeout: 10_000 })
+  await shot(page, 'lottery-result')
+  expect(draws.count).toBe(1)
+  const text = await result.textContent()
+  const won = /(\d+)积分/.exec(text ?? '')
+  await page.getByRole('button', { name: '点击收下' }).click()
+  await expect(top(page).locator('.wheel__points')).toHaveText(`我的积分: ${120 - 10 + (won ? Number(won[1]) : 0)}`)
+
+  await page.request.post('/__test/points', { data: { lottery: false } })
+  await relaunch(page, '/bundle/pages/luckly_wheel/luckly_wheel')
+  await expect(go).toHaveText('活动未开启')
+  await go.click()
+  expect(draws.count).toBe(1)
 })

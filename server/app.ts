@@ -29,6 +29,7 @@ import walletRoutes from './routes/wallet'
 import chatRoutes from './routes/chat'
 import complaintRoutes from './routes/complaint'
 import teamRoutes, { inviteLink } from './routes/team'
+import pointsRoutes from './routes/points'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -79,6 +80,7 @@ const api: FastifyPluginAsync = async (app) => {
   }
   await app.register(complaintRoutes)
   await app.register(teamRoutes)
+  await app.register(pointsRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

@@ -246,6 +246,8 @@ export interface PageQueries {
   'pages/dashou/detail': { type?: Id; id?: Id }
   'bundle/pages/user_fans/user_fans': NoQuery
   'bundle/pages/invite_fans/invite_fans': NoQuery
+  'bundle/pages/user_sign/user_sign': NoQuery
+  'bundle/pages/luckly_wheel/luckly_wheel': NoQuery
 }
 
 type NoQuery = Record<never, never>
