@@ -29,6 +29,8 @@ import userRoutes from './routes/user'
 import walletRoutes from './routes/wallet'
 import chatRoutes from './routes/chat'
 import complaintRoutes from './routes/complaint'
+import teamRoutes, { inviteLink } from './routes/team'
+import pointsRoutes from './routes/points'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -78,6 +80,8 @@ const api: FastifyPluginAsync = async (app) => {
     await app.register(routes)
   }
   await app.register(complaintRoutes)
+  await app.register(teamRoutes)
+  await app.register(pointsRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -119,6 +123,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await app.register(api, { prefix: API_PREFIX })
   await app.register(uploadFiles)
+  await app.register(inviteLink)
   await app.register(imPlugin, { service: im, originOf: (request) => requestOrigin(request, state.settings) })
   if (options.testing) {
     await app.register(testingRoutes, { prefix: '/__test' })

@@ -244,6 +244,10 @@ export interface PageQueries {
   'bundle/pages/tousu/list': { type?: Id }
   /** `type`: a help text rather than news (the title only); `id` is read and plays no part. */
   'pages/dashou/detail': { type?: Id; id?: Id }
+  'bundle/pages/user_fans/user_fans': NoQuery
+  'bundle/pages/invite_fans/invite_fans': NoQuery
+  'bundle/pages/user_sign/user_sign': NoQuery
+  'bundle/pages/luckly_wheel/luckly_wheel': NoQuery
 }
 
 type NoQuery = Record<never, never>

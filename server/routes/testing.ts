@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../http'
 import { checkSettingsPatch, mergeSettings, type SettingsPatch } from '../settings'
+import { pointsBookOf } from '../points'
 import { walletBookOf } from '../wallet'
 
 const testingRoutes: FastifyPluginAsync = async (app) => {
@@ -11,6 +12,18 @@ const testingRoutes: FastifyPluginAsync = async (app) => {
     state.reset()
     return ok(null, '已恢复初始数据')
   })
+
+  // Moves the points book's clock (the sign-in day) on by `days`, and turns the lottery on or off.
+  app.post<{ Body: { days?: number; lottery?: boolean } }>(
+    '/points',
+    { schema: { body: { type: 'object', properties: { days: { type: 'number' }, lottery: { type: 'boolean' } } } } },
+    async (request) => {
+      const book = pointsBookOf(state)
+      if (request.body.days) book.offsetMs += request.body.days * 24 * 60 * 60 * 1000
+      if (request.body.lottery !== undefined) book.lotteryOn = request.body.lottery
+      return ok(null)
+    },
+  )
 
   // The payout service's answer to a waiting withdrawal.
   app.post<{ Body: { id: number; done: boolean; reason?: string } }>(

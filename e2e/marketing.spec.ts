@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test'
+import { readFile } from 'node:fs/promises'
+import jsQR from 'jsqr'
+import { ACCOUNTS } from '../server/seed/accounts'
+import { expect, openApp, signInDevice, test } from './fixtures'
+
+const { steward: STEWARD } = ACCOUNTS
+const SHOTS = process.env.VELKOR_SHOTS
+
+const top = (page: Page) => page.locator('.rt-page:visible')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+let launches = 0
+/** A fresh launch at `path`, even when only the address's hash would change. */
+async function relaunch(page: Page, path: string) {
+  await page.goto(`/?launch=${++launches}#${path}`)
+}
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/marketing-${name}.png`, fullPage: false })
+}
+
+/** Counts the requests sent to one operation from now on. */
+function countRequests(page: Page, path: string) {
+  const seen = { count: 0 }
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/' + path)) seen.count++
+  })
+  return seen
+}
+
+/** The text of the QR code in a PNG, read by drawing it in the page and decoding its pixels here. */
+async function qrOf(page: Page, png: Buffer): Promise<string | null> {
+  const { width, height, pixels } = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data
+    let text = ''
+    for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000))
+    return { width: canvas.width, height: canvas.height, pixels: btoa(text) }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+  const code = jsQR(new Uint8ClampedArray(Buffer.from(pixels, 'base64')), width, height)
+  return code?.data ?? null
+}
+
+test('a steward searches the subordinates, and the saved poster is a PNG whose QR code is the invitation link that opens the app', async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, STEWARD)
+  await openApp(page, '/bundle/pages/user_fans/user_fans')
+  const rows = top(page).locator('.fans__card')
+  await expect(rows.first()).toBeVisible()
+  await expect(top(page).locator('.fans__tab').first()).toHaveText(/^全部\(\d+\)$/)
+  await shot(page, 'fans')
+  const all = await rows.count()
+  await top(page).locator('.van-search input').fill('阿强')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText('阿强')
+  await top(page).locator('.van-search input').fill('')
+  await top(page).getByRole('button', { name: '确定' }).click()
+  await expect(rows).toHaveCount(all)
+
+  await relaunch(page, '/bundle/pages/invite_fans/invite_fans')
+  await expect(top(page).locator('.invite__picture')).toBeVisible()
+  await shot(page, 'poster')
+  const download = page.waitForEvent('download')
+  await top(page).getByRole('button', { name: '保存到相册' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  const png = await readFile(await (await download).path())
+  expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a')
+  const link = await qrOf(page, png)
+  expect(link).toBe(`${baseURL}/mobile?invite_code=VK0004`)
+
+  // The link itself opens the app's home with the code in its launch query.
+  const res = await page.request.get(link!, { maxRedirects: 0 })
+  expect(res.status()).toBe(302)
+  expect(res.headers().location).toBe('/#/pages/index/index?invite_code=VK0004')
+})
+
+test('a poster whose picture cannot be had shows a retry, never an endless loader', async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, STEWARD)
+  let fail = true
+  await page.route('**/static/vorel_source/invite_poster.svg', (route) => (fail ? route.fulfill({ status: 404, body: '' }) : route.fallback()))
+  await openApp(page, '/bundle/pages/invite_fans/invite_fans')
+  await expect(top(page).locator('[data-state="failed"]')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '保存到相册' })).toBeDisabled()
+  await shot(page, 'poster-failed')
+  fail = false
+  await top(page).getByRole('button', { name: '重新生成' }).click()
+  await expect(top(page).locator('.invite__picture')).toBeVisible()
+  await expect(top(page).getByRole('button', { name: '保存到相册' })).toBeEnabled()
+})
+
+test('sign-in once a day: a second tap the same day gives nothing twice, the next day signs again', async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, ACCOUNTS.player)
+  const signs = countRequests(page, 'sign/sign')
+  await openApp(page, '/bundle/pages/user_sign/user_sign')
+  const button = top(page).locator('.sign__go').first()
+  await expect(button).toHaveText('立即签到')
+  const points = Number(await top(page).locator('.sign__integral').textContent())
+  await shot(page, 'sign')
+  await button.dblclick()
+  await expect(page.locator('.sign__reward')).toContainText('+5')
+  await shot(page, 'sign-reward')
+  await page.locator('.sign__reward').getByRole('button', { name: '确定' }).click()
+  await expect(button).toHaveText('已签到')
+  await expect(top(page).locator('.sign__integral')).toHaveText(String(points + 5))
+  await button.click()
+  await expect(top(page).locator('.sign__integral')).toHaveText(String(points + 5))
+  expect(signs.count).toBe(1)
+
+  await page.request.post('/__test/points', { data: { days: 1 } })
+  await relaunch(page, '/bundle/pages/user_sign/user_sign')
+  await expect(button).toHaveText('立即签到')
+  await expect(top(page).locator('.sign__days')).toHaveText('已连续签到 1天')
+})
+
+test('a lottery draw lands where the server drew, credited once, however often it is tapped', async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, ACCOUNTS.player)
+  const draws = countRequests(page, 'luckdraw/draw')
+  await openApp(page, '/bundle/pages/luckly_wheel/luckly_wheel')
+  await expect(top(page).locator('.wheel__points')).toHaveText('我的积分: 120')
+  await expect(top(page).locator('.wheel__notice')).toContainText('暂无通知')
+  await shot(page, 'lottery')
+  const go = top(page).locator('.board__go')
+  await go.click()
+  await go.click()
+  await go.click()
+  const result = page.locator('.wheel__result')
+  await expect(result).toBeVisible({ timeout: 10_000 })
+  await shot(page, 'lottery-result')
+  expect(draws.count).toBe(1)
+  const text = await result.textContent()
+  const won = /(\d+)积分/.exec(text ?? '')
+  await page.getByRole('button', { name: '点击收下' }).click()
+  await expect(top(page).locator('.wheel__points')).toHaveText(`我的积分: ${120 - 10 + (won ? Number(won[1]) : 0)}`)
+
+  await page.request.post('/__test/points', { data: { lottery: false } })
+  await relaunch(page, '/bundle/pages/luckly_wheel/luckly_wheel')
+  await expect(go).toHaveText('活动未开启')
+  await go.click()
+  expect(draws.count).toBe(1)
+})
