@@ -22,6 +22,8 @@ import { uploadFiles, uploadRoutes } from './routes/upload'
 import userRoutes from './routes/user'
 import chatRoutes from './routes/chat'
 import complaintRoutes from './routes/complaint'
+import profileRoutes from './routes/profile'
+import staffRoutes from './routes/staff'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -71,6 +73,8 @@ const api: FastifyPluginAsync = async (app) => {
     await app.register(routes)
   }
   await app.register(complaintRoutes)
+  await app.register(profileRoutes)
+  await app.register(staffRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

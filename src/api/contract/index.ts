@@ -10,13 +10,15 @@ import { deposit } from './deposit'
 import { order } from './order'
 import { orderDetails } from './order-details'
 import { paihang } from './paihang'
+import { profile } from './profile'
+import { staff } from './staff'
 import { payment } from './payment'
 import { store } from './store'
 import { upload } from './upload'
 import { user } from './user'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, deposit, order, orderDetails, paihang, payment, store, upload, user } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, deposit, order, orderDetails, paihang, payment, profile, staff, store, upload, user } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
