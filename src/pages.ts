@@ -209,6 +209,13 @@ export interface PageQueries {
   'bundle/pages/tousu/list': { type?: Id }
   /** `type`: a help text rather than news (the title only); `id` is read and plays no part. */
   'pages/dashou/detail': { type?: Id; id?: Id }
+  'bundle/pages/user_profile/user_profile': NoQuery
+  'bundle/pages/user_set/user_set': NoQuery
+  /** `sub_current`: the tab shown first, 0 all, 1 not used yet, 2 used. */
+  'bundle/pages/kefu/key': { sub_current?: Id }
+  'bundle/pages/kefu/list': NoQuery
+  /** The output side in pixels, the crop square's side on screen, and the picture type ("jpg" or "png"). */
+  'bundle/pages/u-avatar-cropper/u-avatar-cropper': { destWidth?: Id; rectWidth?: Id; fileType?: string }
 }
 
 type NoQuery = Record<never, never>
