@@ -84,3 +84,21 @@ describe('the key list', () => {
     expect(env.api.calls('store/addkey')).toHaveLength(0)
   })
 })
+
+describe('making a key', () => {
+  const t = usePage(KeyPage, 'bundle/pages/kefu/key')
+  const { env } = t
+  it('two taps on "添加" make one key', async () => {
+    env.api.reply(KEYS, page([]))
+    await t.load()
+    await t.page.fire('show')
+    await flushPromises()
+    env.api.hold('store/addkey')
+    await t.page.wrapper.find('.kefu-key__add').trigger('click')
+    await t.page.wrapper.find('.kefu-key__add').trigger('click')
+    await flushPromises()
+    env.api.release('store/addkey', ok(null, '添加成功'))
+    await flushPromises()
+    expect(env.api.calls('store/addkey')).toHaveLength(1)
+  })
+})
