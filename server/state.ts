@@ -139,6 +139,13 @@ export class State {
     for (const listener of this.sessionListeners) listener(userId)
   }
 
+  /** Ends every session of a user but the one signed in with `keep` (after a password change). */
+  revokeOtherTokens(userId: number, keep: string | undefined): void {
+    const kept = keep ? tokenDigest(keep) : ''
+    for (const [digest, id] of this.tokens) if (id === userId && digest !== kept) this.tokens.delete(digest)
+    for (const listener of this.sessionListeners) listener(userId)
+  }
+
   /** Called after a user's sessions ended, so the messaging service closes their connections. */
   onSessionsEnded(listener: (userId: number) => void): void {
     this.sessionListeners.push(listener)

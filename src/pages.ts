@@ -248,6 +248,13 @@ export interface PageQueries {
   'bundle/pages/invite_fans/invite_fans': NoQuery
   'bundle/pages/user_sign/user_sign': NoQuery
   'bundle/pages/luckly_wheel/luckly_wheel': NoQuery
+  'bundle/pages/user_profile/user_profile': NoQuery
+  'bundle/pages/user_set/user_set': NoQuery
+  /** `sub_current`: the tab shown first, 0 all, 1 not used yet, 2 used. */
+  'bundle/pages/kefu/key': { sub_current?: Id }
+  'bundle/pages/kefu/list': NoQuery
+  /** The output side in pixels, the crop square's side on screen, and the picture type ("jpg" or "png"). */
+  'bundle/pages/u-avatar-cropper/u-avatar-cropper': { destWidth?: Id; rectWidth?: Id; fileType?: string }
 }
 
 type NoQuery = Record<never, never>

@@ -60,6 +60,7 @@ const appRoutes: FastifyPluginAsync = async (app) => {
     const registered = state.userByMobile(mobile) !== undefined
     if (key === 'ZHMM' && !registered) return fail('该手机号未注册')
     if (key === 'ZCYZ' && registered) return fail('该手机号已注册')
+    if ((key === 'BGSJHM' || key === 'BDSJHM') && registered) return fail('该手机号已被其他账号绑定')
     const sent = state.sendSms(mobile, key as SmsKey)
     return sent.ok ? ok(null, '发送成功') : fail(sent.msg)
   })
@@ -104,6 +105,7 @@ const appRoutes: FastifyPluginAsync = async (app) => {
     const key = state.keyByCode(keycode)
     if (!key) return fail('邀请码不存在')
     if (key.status === 1) return fail('邀请码已被使用')
+    if (key.owner_id === caller.id) return fail('不能使用自己的邀请码')
     if (unverifiedPlayer && key.grants !== 2) return fail('请使用管事的邀请码完成打手认证')
     const owner = state.userById(key.owner_id)
     const ownerFits = owner && !owner.disable && (key.grants === 2 ? owner.usertype === 3 : owner.usertype === 1 && owner.iskefu === 0)

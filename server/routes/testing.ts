@@ -35,6 +35,18 @@ const testingRoutes: FastifyPluginAsync = async (app) => {
     },
   )
 
+  // An account without a number (as one made by another sign-in would be), to walk the binding.
+  app.post<{ Body: { mobile: string } }>(
+    '/unbind-mobile',
+    { schema: { body: { type: 'object', required: ['mobile'], properties: { mobile: { type: 'string' } }, additionalProperties: false } } },
+    async (request) => {
+      const user = state.userByMobile(request.body.mobile)
+      if (!user || !request.body.mobile) return fail('账号不存在')
+      user.mobile = ''
+      return ok(null, '已解绑')
+    },
+  )
+
   app.get<{ Querystring: { mobile?: string } }>(
     '/sms',
     { schema: { querystring: { type: 'object', properties: { mobile: { type: 'string' } } } } },

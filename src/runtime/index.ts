@@ -29,6 +29,7 @@ export {
   PAGE_KEY,
   pageScrollTo,
   setNavigationBarTitle,
+  setNavigationBarTextStyle,
   startPullDownRefresh,
   stopPullDownRefresh,
   isExtraTabBar,

@@ -63,6 +63,12 @@ export function setNavigationBarTitle({ title }: { title: string }): void {
   if (page) page.state.title = title
 }
 
+/** The system bar's text style for the enclosing page; its background stays the route's. */
+export function setNavigationBarTextStyle(textStyle: 'black' | 'white'): void {
+  const page = enclosingPage() ?? topPage()
+  if (page) page.state.barTextStyle = textStyle
+}
+
 export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
   const el = topPage()?.scrollEl
   if (!el) return

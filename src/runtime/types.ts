@@ -59,6 +59,8 @@ export interface PageState {
   pull: number
   refreshing: boolean
   scrollTop: number
+  /** The bar's text style the page set at run time, over the route's. */
+  barTextStyle?: 'black' | 'white'
 }
 
 export interface PageRecord {

@@ -14,6 +14,8 @@ import { order } from './order'
 import { orderDetails } from './order-details'
 import { orderLists } from './order-lists'
 import { paihang } from './paihang'
+import { profile } from './profile'
+import { staff } from './staff'
 import { payment } from './payment'
 import { points } from './points'
 import { store } from './store'
@@ -23,7 +25,7 @@ import { user } from './user'
 import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, deduction, deposit, goods, membership, order, orderDetails, orderLists, paihang, payment, points, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, deduction, deposit, goods, membership, order, orderDetails, orderLists, paihang, payment, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>

@@ -58,3 +58,6 @@ export interface SmsOutboxMessage {
   /** When it was sent, in ms since the epoch. */
   time: number
 }
+
+export type InviteKeyRow = Static<typeof import('./staff').InviteKeyRow>
+export type StaffRecord = Static<typeof import('./staff').StaffRecord>
