@@ -19,9 +19,15 @@ function layOut(layout: { top: number; row: number; bottom: number }) {
 }
 
 /** Mounts the rows inside a page body, with the virtual list's code answering as `kit` says. */
-async function mountRows(kit: 'never' | 'fails' | 'real', rows: { value: { id: number }[] } = { value: ROWS }, errors: unknown[] = []) {
+async function mountRows(
+  kit: 'never' | 'fails' | 'real' | 'given',
+  rows: { value: { id: number }[] } = { value: ROWS },
+  errors: unknown[] = [],
+) {
   vi.resetModules()
-  if (kit === 'never') vi.doMock('@tanstack/vue-virtual', () => new Promise(() => {}))
+  // A screen that brings the code along hands it over; the list's own request never answers.
+  const given = kit === 'given' ? await vi.importActual<typeof import('@tanstack/vue-virtual')>('@tanstack/vue-virtual') : undefined
+  if (kit === 'never' || kit === 'given') vi.doMock('@tanstack/vue-virtual', () => new Promise(() => {}))
   if (kit === 'fails') {
     vi.doMock('@tanstack/vue-virtual', () => {
       throw new Error('offline')
@@ -38,7 +44,7 @@ async function mountRows(kit: 'never' | 'fails' | 'real', rows: { value: { id: n
   const Page = defineComponent({
     setup() {
       provide(PAGE_BODY, ref(body))
-      return () => h(HallRows, { rows: rows.value, estimate: ESTIMATE }, { default: ({ row }: { row: { id: number } }) => h('p', { 'data-row': row.id }) })
+      return () => h(HallRows, { rows: rows.value, estimate: ESTIMATE, kit: given }, { default: ({ row }: { row: { id: number } }) => h('p', { 'data-row': row.id }) })
     },
   })
   // A row drawn for an order that is not there throws in its slot.
@@ -95,8 +101,8 @@ describe('hall rows before the virtual list is here', () => {
     w.unmount()
   })
 
-  it('places the rows it keeps once it is here', async () => {
-    const w = await mountRows('real')
+  it.each(['real', 'given'] as const)('places the rows it keeps once it is here (code %s)', async (kit) => {
+    const w = await mountRows(kit)
     // The list takes the rows' height (no layout here measures them) and moves each row into place.
     await vi.waitFor(() => expect(w.find('.hall-rows').attributes('style')).toMatch(/height: \d+px/))
     const rows = w.findAll('.hall-rows__row')

@@ -153,3 +153,16 @@ describe('the date range', () => {
     expect(takenListType('finish')).toEqual({ index: 4, value: 'finish' })
   })
 })
+
+describe.each([
+  ['the merchant order list', UserOrder, 'pages/user_order/user_order', LIST],
+  ['the taken-order list', Jiedanoklist, 'pages/user_order/jiedanoklist', TAKEN],
+])('%s', (_, screen, route, path) => {
+  it('hands its rows the virtual list’s code, so they never start in the flow and move into it while paging', async () => {
+    api.reply(path, page([1, 2]))
+    opened = await openPage(screen, { route, routeDef: { customBar: true, pullDown: true }, stubs: true })
+    await flushPromises()
+    const kit = opened.wrapper.findComponent({ name: 'HallRows' }).props('kit') as { useVirtualizer?: unknown } | undefined
+    expect(typeof kit?.useVirtualizer).toBe('function')
+  })
+})
