@@ -4,10 +4,10 @@
 // end, and the document and the script's heap with 100 messages against the same with 2000, each against
 // its goal. Needs a built client: VELKOR_DIST (default dist).
 import { existsSync } from 'node:fs'
-import { chromium } from '@playwright/test'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
+import { launchChromium, localUrl, mean, PHONE } from './common'
 import { CPU_SLOWDOWN, FRAME_WATCH, MAX_TICKS, slowDown, ticksOf, verdict } from './frames'
 
 const TOTAL = 2000
@@ -24,8 +24,7 @@ for (let i = 1; i <= TOTAL; i++) {
   app.velkor.im.add({ senderId: from, receiverId: to, type: 'text', payload })
 }
 await app.listen({ port: 0, host: '127.0.0.1' })
-const address = app.server.address()
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+const base = localUrl(app.server.address())
 
 const IN_PAGE = `${FRAME_WATCH}
 /* Messages loaded: the list tells how many it holds, as only those near the screen are in the document. */
@@ -55,9 +54,9 @@ interface Step {
   longestFrame: number
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+const browser = await launchChromium()
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript({ content: IN_PAGE })
   await signInDevice(page, base, ACCOUNTS.player)
@@ -85,7 +84,6 @@ try {
   const atEnd = await held()
   await context.close()
 
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
   const ms = steps.map((s) => s.ms)
   const frames = steps.map((s) => s.longestFrame)
   console.log(`\nprivateChat: ${TOTAL} messages, ${steps.length} older pages of ${PAGE}, CPU ${CPU_SLOWDOWN}x slower; ${shown} messages held, ${drawn} rows drawn`)

@@ -3,16 +3,15 @@
 // many files the change renamed, and what a returning start (a player's and a merchant's home, then the user centre)
 // fetches over the network once the second build is served where the first was: goal, nothing but the
 // page itself, and no picture under /static/ asked again.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type BrowserContext } from '@playwright/test'
+import type { BrowserContext } from '@playwright/test'
 import { signInDevice } from '../e2e/device'
 import { ACCOUNTS } from '../server/seed/accounts'
+import { launchChromium, PHONE, root, startStandIn } from './common'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const SCREEN = 'src/pages/pay_result/pay_result.vue'
 const [TEXT, CHANGED] = ['订单支付成功', '订单已支付成功']
 
@@ -42,26 +41,6 @@ const scripts = (dir: string) => files(dir).filter((f) => f.startsWith('assets/'
 const old = new Set(scripts(before))
 const renamed = scripts(after).filter((f) => !old.has(f))
 
-/** The stand-in serving `live`, which the deploy below overwrites in place. */
-async function startServer(live: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = 20000 + Math.floor(Math.random() * 2000)
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/start.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VELKOR_DIST: live },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  await new Promise<void>((resolve, reject) => {
-    let out = ''
-    child.stdout!.on('data', (d: Buffer) => {
-      out += d.toString()
-      if (out.includes('stand-in server at')) resolve()
-    })
-    child.once('exit', (code) => reject(new Error(`server/start.ts exited with ${code}`)))
-  })
-  child.stdout!.resume()
-  return { url: `http://127.0.0.1:${port}`, child }
-}
-
 /** One app start at `address`: the addresses it fetched over the network (a revalidation counts). */
 async function start(context: BrowserContext, address: string, drawn: string): Promise<string[]> {
   const page = await context.newPage()
@@ -87,8 +66,9 @@ const names = (list: string[]) => list.slice(0, 6).map((f) => path.basename(f)).
 
 const live = path.join(work, 'live')
 cpSync(before, live, { recursive: true })
-const { url, child } = await startServer(live)
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+// The stand-in serves `live`, which the deploy below overwrites in place.
+const { url, child } = await startStandIn(live, 20000)
+const browser = await launchChromium()
 try {
   const USERS = [
     { name: "a player's", account: ACCOUNTS.player, drawn: '立即抢单' },
@@ -96,7 +76,7 @@ try {
   ]
   const phones = await Promise.all(
     USERS.map(async (user) => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const context = await browser.newContext(PHONE)
       const setup = await context.newPage()
       await signInDevice(setup, url, user.account)
       // Any page of the origin leaves the sign-in in its storage; this one loads nothing else.

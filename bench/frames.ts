@@ -29,6 +29,28 @@ window.benchTimed = async (act) => {
 }
 `
 
+/** What benchTimed gives back. */
+export interface Timed {
+  ms: number
+  longestFrame: number
+  dropped: number
+}
+
+/** In-page benchAppend(expected): scrolls a list's page to its bottom as a finger does and waits until
+    benchRows() (the page's own) counts `expected` rows, then runs `settle` (in-page statements) inside the
+    timed step. */
+export const scrollAppend = (settle = ''): string => `
+window.benchAppend = (expected) => {
+  const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
+  return benchTimed(async () => {
+    body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
+    await benchFrame()
+    body.scrollTo({ top: body.scrollHeight })
+    while (benchRows() < expected) await benchFrame()${settle ? '\n    ' + settle : ''}
+  })
+}
+`
+
 /** The phone speed the benches run at: the CPU slowed four times, as a mid-range phone is to this machine. */
 export const CPU_SLOWDOWN = 4
 export const VSYNC_MS = 1000 / 60

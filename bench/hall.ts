@@ -2,11 +2,12 @@
 // at phone speed (the CPU slowed four times): the time from reaching the bottom to the appended page on
 // screen, the longest frame meanwhile, and the document's size, each against its goal. Needs a built client: VELKOR_DIST (default dist).
 import { existsSync } from 'node:fs'
-import { chromium, type Browser } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { postApi, signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { CPU_SLOWDOWN, FRAME_WATCH, MAX_TICKS, slowDown, ticksOf, verdict } from './frames'
+import { launchChromium, localUrl, mean, PHONE } from './common'
+import { CPU_SLOWDOWN, FRAME_WATCH, MAX_TICKS, scrollAppend, slowDown, ticksOf, verdict, type Timed } from './frames'
 
 const TOTAL = 1000
 const PLAYER = ACCOUNTS.player
@@ -19,28 +20,11 @@ const firstGame = () => book.hall({ youxi_id: 1, pingtai_id: null, youxi_type: n
 book.reseed({ extraOpen: TOTAL - firstGame() })
 if (firstGame() !== TOTAL) throw new Error(`hall holds ${firstGame()} orders, not ${TOTAL}`)
 await app.listen({ port: 0, host: '127.0.0.1' })
-const address = app.server.address()
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+const base = localUrl(app.server.address())
 
-interface Step {
-  ms: number
-  longestFrame: number
-  dropped: number
-}
-
+// An appended page counts once every card is drawn: rows drawn over the next frames are part of the step, and so are their frames.
 const IN_PAGE = `${FRAME_WATCH}
-/* Scrolls to the bottom as a finger does and waits until the expected rows are painted, every card drawn. */
-window.benchAppend = (expected) => {
-  const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
-  return benchTimed(async () => {
-    body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
-    await benchFrame()
-    body.scrollTo({ top: body.scrollHeight })
-    while (benchRows() < expected) await benchFrame()
-    // Rows drawn over the next frames are part of the step, and so are their frames.
-    while (document.querySelector('[data-pending]')) await benchFrame()
-  })
-}
+${scrollAppend("while (document.querySelector('[data-pending]')) await benchFrame()")}
 /* Rows loaded: only those near the screen are in the document, each telling how many there are. */
 window.benchRows = () => Number(document.querySelector('[data-order-id]')?.getAttribute('aria-setsize') ?? 0)
 window.benchDom = () => {
@@ -68,7 +52,7 @@ interface Dom {
 
 async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await postApi(base, '/__test/settings', { appConfig: { dashou_index_type: design } })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript({ content: IN_PAGE })
   await signInDevice(page, base, PLAYER)
@@ -76,10 +60,10 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   await page.waitForFunction(`benchRows() === 10`)
   await slowDown(page)
 
-  const steps: Step[] = []
+  const steps: Timed[] = []
   let domAtStart: Dom | undefined
   for (let rows = 20; rows <= TOTAL; rows += 10) {
-    steps.push((await page.evaluate(`benchAppend(${rows})`)) as Step)
+    steps.push((await page.evaluate(`benchAppend(${rows})`)) as Timed)
     // The document at the bottom of two pages, against the same at the bottom of all of them.
     domAtStart ??= (await page.evaluate('benchDom()')) as Dom
   }
@@ -89,7 +73,6 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   const tap = (await page.evaluate(`benchTap('QQ区')`)) as number
   await context.close()
 
-  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
   const ms = steps.map((s) => s.ms)
   const name = design === 0 ? 'JiedanList' : 'JiedanListNew'
   console.log(`\n${name}: ${TOTAL} orders, ${steps.length} appended pages of 10, CPU ${CPU_SLOWDOWN}x slower`)
@@ -111,7 +94,7 @@ async function run(browser: Browser, design: 0 | 1): Promise<void> {
   console.log(`  a filter tap with ${dom.rows} rows loaded: ${tap.toFixed(1)} ms to the painted frame (goal <= 50 ms: ${verdict(tap <= 50)})`)
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+const browser = await launchChromium()
 try {
   await run(browser, 0)
   await run(browser, 1)

@@ -4,23 +4,22 @@
 // A screen counts as drawn once its content and its pictures above the fold are on screen and nothing
 // there moves after (bench/moment.ts). Needs a built client (VELKOR_DIST, default dist); serves it as
 // `npm start` does.
-import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { build } from 'vite'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { precompress } from '../build/precompress'
 import { iconFontFile } from '../build/icon-font-file'
+import { launchChromium, localUrl, PHONE, root, startStandIn } from './common'
+import { CPU_SLOWDOWN } from './frames'
 import { MOMENT } from './moment'
 import { addressOf, routeScreens } from './pages'
 
 // BENCH_RUNS sets the runs per screen; BENCH_SCREENS (words of the screens' names, comma-separated) narrows a run.
 const RUNS = Number(process.env.BENCH_RUNS) || 3
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 }
-const CPU_SLOWDOWN = 4
 const BYTES_GOAL = 80 * 1024
 /** How long the user leaves a screen still before the tap to the next one. */
 const READING_MS = 1500
@@ -28,7 +27,6 @@ const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
 const startedAt = Date.now()
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const refDist = `${root}node_modules/.cache/velkor-bench/reference`
 await build({
   root: `${root}bench/reference`,
@@ -41,32 +39,10 @@ await build({
 })
 const reference = await buildServer({ staticDir: refDist, logger: false })
 await reference.listen({ port: 0, host: '127.0.0.1' })
-const refUrl = `http://127.0.0.1:${portOf(reference.server.address())}`
+const refUrl = localUrl(reference.server.address())
 
-function portOf(address: unknown): number {
-  return typeof address === 'object' && address && 'port' in address ? Number(address.port) : 0
-}
 
-/** `npm start` without its build step, on a port of its own. */
-async function startApp(): Promise<{ url: string; child: ChildProcess }> {
-  const port = 18000 + Math.floor(Math.random() * 2000)
-  const child = spawn(`${root}node_modules/.bin/tsx`, ['server/start.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', VELKOR_DIST: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  await new Promise<void>((resolve, reject) => {
-    let out = ''
-    child.stdout!.on('data', (d: Buffer) => {
-      out += d.toString()
-      if (out.includes('stand-in server at')) resolve()
-    })
-    child.once('exit', (code) => reject(new Error(`server/start.ts exited with ${code}`)))
-  })
-  child.stdout!.resume()
-  return { url: `http://127.0.0.1:${port}`, child }
-}
-const { url: appUrl, child: appServer } = await startApp()
+const { url: appUrl, child: appServer } = await startStandIn(dist, 18000)
 
 const all = (selector: string) => `(() => { const els = [...document.querySelectorAll(${JSON.stringify(selector)})].filter(__bench.visible); return els.length ? els : null })()`
 const both = (a: string, b: string) => `(() => { const x = ${a}; const y = x && ${b}; return y ? [...x, ...y] : null })()`
@@ -169,7 +145,7 @@ interface Sample extends Drawn {
 }
 
 async function phone(browser: Browser, base: string, account: string | undefined, cold: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   if (account) await signInDevice(page, base, account)
   await page.addInitScript({ content: `${MOMENT}\nwindow.__drawn = null` })
@@ -254,10 +230,7 @@ const median = (xs: number[]) => {
   return ok.length ? ok[Math.floor(ok.length / 2)] : NaN
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchChromium(['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync'])
 const samples = new Map<string, Sample[]>(MEASURED.map((s) => [s.name, []]))
 const taps = new Map<string, TapSample[]>(MEASURED_ROADS.map((r) => [r.name, []]))
 try {

@@ -2,15 +2,14 @@
 // from reaching the bottom to the appended page on screen, the longest frame meanwhile and the
 // document's size, each against its goal. Needs a built client: VELKOR_DIST (default dist).
 import { existsSync } from 'node:fs'
-import { chromium } from '@playwright/test'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { MERCHANT_ID, openOrder } from '../server/seed/orders'
-import { FRAME_WATCH } from './frames'
+import { launchChromium, localUrl, mean, PHONE } from './common'
+import { FRAME_WATCH, scrollAppend, ticksOf, verdict, type Timed } from './frames'
 
 const TOTAL = 1000
-const VSYNC_MS = 1000 / 60
 const dist = process.env.VELKOR_DIST || 'dist'
 if (!existsSync(dist)) throw new Error(`${dist}/ not found: build the client first`)
 
@@ -26,14 +25,8 @@ for (let n = 0, id = 200_001; own() < TOTAL; n++, id++) {
 }
 if (own() !== TOTAL) throw new Error(`the merchant holds ${own()} orders, not ${TOTAL}`)
 await app.listen({ port: 0, host: '127.0.0.1' })
-const address = app.server.address()
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+const base = localUrl(app.server.address())
 
-interface Step {
-  ms: number
-  longestFrame: number
-  dropped: number
-}
 interface Dom {
   rows: number
   drawn: number
@@ -41,35 +34,25 @@ interface Dom {
 }
 
 const IN_PAGE = `${FRAME_WATCH}
-window.benchAppend = (expected) => {
-  const body = [...document.querySelectorAll('.rt-page__body')].find((el) => el.offsetParent !== null)
-  return benchTimed(async () => {
-    body.scrollTo({ top: body.scrollHeight - body.clientHeight - 600 })
-    await benchFrame()
-    body.scrollTo({ top: body.scrollHeight })
-    while (benchRows() < expected) await benchFrame()
-  })
-}
+${scrollAppend()}
 window.benchRows = () => Number(document.querySelector('[data-list-id]')?.getAttribute('aria-setsize') ?? 0)
 window.benchDom = () => ({ rows: benchRows(), drawn: document.querySelectorAll('[data-list-id]').length, document: document.getElementsByTagName('*').length })
 `
 
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met')
-const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+const browser = await launchChromium()
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   await page.addInitScript({ content: IN_PAGE })
   await signInDevice(page, base, ACCOUNTS.merchant)
   await page.goto(`${base}/#/pages/user_order/user_order`)
   await page.waitForFunction(`benchRows() === 10`)
 
-  const steps: Step[] = []
+  const steps: Timed[] = []
   let domAtStart: Dom | undefined
   for (let rows = 20; rows <= TOTAL; rows += 10) {
-    steps.push((await page.evaluate(`benchAppend(${rows})`)) as Step)
+    steps.push((await page.evaluate(`benchAppend(${rows})`)) as Timed)
     domAtStart ??= (await page.evaluate('benchDom()')) as Dom
   }
   await page.getByText('没有更多了').waitFor()
@@ -81,7 +64,7 @@ try {
   const last = mean(ms.slice(-10))
   const ratio = last / first
   const longest = Math.max(...steps.map((s) => s.longestFrame))
-  const ticks = Math.round(longest / VSYNC_MS)
+  const ticks = ticksOf(longest)
   const dropped = steps.reduce((n, s) => n + s.dropped, 0)
   const growth = dom.document / domAtStart!.document
   console.log(`\nOrderList (merchant): ${TOTAL} orders, ${steps.length} appended pages of 10`)

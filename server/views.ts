@@ -1,7 +1,9 @@
 // How the stand-in's records look in replies.
 import type { StewardBrief, UserBrief, UserInfo } from '../src/api/contract/types'
 import { absoluteUrl } from './http'
+import type { Deduction } from './flow'
 import type { User } from './model'
+import { gameById, type StoredOrder } from './seed/orders'
 import type { State } from './state'
 import { countsOf, membershipOffers } from './user-centre'
 
@@ -10,6 +12,21 @@ export function yuan(cents: number): string {
   const sign = cents < 0 ? '-' : ''
   const abs = Math.abs(Math.trunc(cents))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** What the deduction log and a deposit's deduction list both say of a deduction on `order`. */
+export function deductionFields(d: Deduction, order: StoredOrder | undefined) {
+  return {
+    id: d.id,
+    orderid: d.orderId,
+    order: order ? { id: order.id, order_sn: order.order_sn } : undefined,
+    money: yuan(d.cents),
+    remark: d.remark,
+    status: d.status,
+    shensu_content: d.appeal?.content ?? '',
+    shenhe_content: d.review,
+    youxi_type_txt: order ? (gameById(order.youxi_id)?.name ?? '') : '',
+  }
 }
 
 function avatarUrl(user: User, origin: string): string {

@@ -6,8 +6,7 @@ import { flowBookOf, type Deduction } from '../flow'
 import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import type { User } from '../model'
 import { actsForStore } from '../moves'
-import { gameById } from '../seed/orders'
-import { yuan } from '../views'
+import { deductionFields, yuan } from '../views'
 import { timeText } from './order'
 
 const PAGE_SIZE = 10
@@ -41,17 +40,9 @@ const deductionRoutes: FastifyPluginAsync = async (app) => {
   function row(d: Deduction, origin: string): KoukuanLogRowRecord {
     const order = flow.orders.orders.get(d.orderId)
     return {
-      id: d.id,
-      orderid: d.orderId,
-      order: order ? { id: order.id, order_sn: order.order_sn } : undefined,
-      money: yuan(d.cents),
-      remark: d.remark,
-      status: d.status,
+      ...deductionFields(d, order),
       pay_status_name: payStatusName(d),
-      shensu_content: d.appeal?.content ?? '',
       shensu_image_arr: (d.appeal?.images ?? []).map((r) => absoluteUrl(origin, r)),
-      shenhe_content: d.review,
-      youxi_type_txt: order ? (gameById(order.youxi_id)?.name ?? '') : '',
       create_time: timeText(d.time),
     }
   }

@@ -10,7 +10,7 @@ import { GAME_KEYS, type GameKey, type User } from '../model'
 import { gameById } from '../seed/orders'
 import { HIGHQUALITY_PRICE_CENTS } from '../user-centre'
 import { balanceCents, DEPOSIT_THRESHOLD_CENTS } from './order'
-import { userInfo, yuan } from '../views'
+import { deductionFields, userInfo, yuan } from '../views'
 
 const seconds = (ms: number) => Math.floor(ms / 1000)
 const amount = (cents: number) => Number(yuan(cents))
@@ -56,15 +56,7 @@ const depositRoutes: FastifyPluginAsync = async (app) => {
       .filter(({ order }) => key === null || (order && gameById(order.youxi_id)?.key === key))
       .sort((a, b) => b.d.time - a.d.time)
       .map(({ d, order }) => ({
-        id: d.id,
-        orderid: d.orderId,
-        order: order ? { id: order.id, order_sn: order.order_sn } : undefined,
-        money: yuan(d.cents),
-        remark: d.remark,
-        status: d.status,
-        shensu_content: d.appeal?.content ?? '',
-        shenhe_content: d.review,
-        youxi_type_txt: order ? (gameById(order.youxi_id)?.name ?? '') : '',
+        ...deductionFields(d, order),
         create_time: seconds(d.time),
       }))
   }
