@@ -33,6 +33,7 @@ import teamRoutes, { inviteLink } from './routes/team'
 import pointsRoutes from './routes/points'
 import profileRoutes from './routes/profile'
 import staffRoutes from './routes/staff'
+import pickupRoutes from './routes/pickup'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -86,6 +87,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(pointsRoutes)
   await app.register(profileRoutes)
   await app.register(staffRoutes)
+  await app.register(pickupRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

@@ -1,5 +1,6 @@
 // The app's events: those of the app-wide bus (`$on`/`$emit` of the runtime) and of the page event
 // channel (`utils/eventChannel`), each by name with its payload.
+import type { StoreRow } from '@/api/contract/pickup'
 import type { LooseNumber, TaskTemplate, UserInfo } from '@/api/types'
 
 /** The cash desk's outcome of one payment attempt; `order_id` is its own query value, as text. */
@@ -28,6 +29,8 @@ declare module '@/runtime/bus' {
     cateselectupdate: { keyword: string }
     /** The cropped avatar's file path. */
     uAvatarCropper: string
+    /** The pickup store picked on the store list. */
+    store: StoreRow
   }
 }
 

@@ -113,9 +113,9 @@ export const pageLoaders = {
   'bundle/pages/luckly_wheel/luckly_wheel': () => import('./bundle/pages/luckly_wheel/luckly_wheel.vue'),
   'bundle/pages/prize_record/prize_record': placeholder,
   'bundle/pages/win_prize_code/win_prize_code': placeholder,
-  'bundle/pages/store_list/store_list': placeholder,
-  'bundle/pages/writeoff_order/writeoff_order': placeholder,
-  'bundle/pages/writeoff_detail/writeoff_detail': placeholder,
+  'bundle/pages/store_list/store_list': () => import('./bundle/pages/store_list/store_list.vue'),
+  'bundle/pages/writeoff_order/writeoff_order': () => import('./bundle/pages/writeoff_order/writeoff_order.vue'),
+  'bundle/pages/writeoff_detail/writeoff_detail': () => import('./bundle/pages/writeoff_detail/writeoff_detail.vue'),
   'bundle/pages/license/license': placeholder,
   'bundle/pages/handInHand/index': placeholder,
 } as const satisfies Loaders

@@ -245,6 +245,9 @@ export interface PageQueries {
   /** `type`: a help text rather than news (the title only); `id` is read and plays no part. */
   'pages/dashou/detail': { type?: Id; id?: Id }
   'bundle/pages/user_fans/user_fans': NoQuery
+  'bundle/pages/store_list/store_list': NoQuery
+  'bundle/pages/writeoff_order/writeoff_order': NoQuery
+  'bundle/pages/writeoff_detail/writeoff_detail': { id?: Id; code?: string }
   'bundle/pages/invite_fans/invite_fans': NoQuery
   'bundle/pages/user_sign/user_sign': NoQuery
   'bundle/pages/luckly_wheel/luckly_wheel': NoQuery

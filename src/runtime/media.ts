@@ -248,12 +248,41 @@ interface BarcodeDetectorLike {
   detect(source: ImageBitmap): Promise<Array<{ rawValue: string }>>
 }
 
-/** Reads a code from a photo, where the browser can detect codes. */
+/** Reads a code from a photo: with the browser's code detector where it has one, else with a QR decoder. */
 export async function scanCode(): Promise<{ result: string }> {
   const Detector = (window as unknown as { BarcodeDetector?: new () => BarcodeDetectorLike }).BarcodeDetector
-  if (!Detector) throw fail('scanCode:fail not supported')
   const { tempFiles } = await chooseImage({ count: 1, sourceType: ['camera'] })
-  const codes = await new Detector().detect(await createImageBitmap(tempFiles[0]))
-  if (!codes.length) throw fail('scanCode:fail no code found')
-  return { result: codes[0].rawValue }
+  let bitmap: ImageBitmap
+  try {
+    bitmap = await createImageBitmap(tempFiles[0])
+  } catch {
+    throw fail('scanCode:fail not an image')
+  }
+  try {
+    if (Detector) {
+      const codes = await new Detector().detect(bitmap)
+      if (!codes.length) throw fail('scanCode:fail no code found')
+      return { result: codes[0].rawValue }
+    }
+    return { result: await decodeQr(bitmap) }
+  } finally {
+    bitmap.close()
+  }
+}
+
+// Desktop browsers have no code detector; a photo is scaled down first, as the decoder reads every pixel.
+async function decodeQr(bitmap: ImageBitmap): Promise<string> {
+  const { default: jsQR } = await import('jsqr')
+  const scale = Math.min(1, 1200 / Math.max(bitmap.width, bitmap.height))
+  const width = Math.max(1, Math.round(bitmap.width * scale))
+  const height = Math.max(1, Math.round(bitmap.height * scale))
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const context = canvas.getContext('2d', { willReadFrequently: true })
+  if (!context) throw fail('scanCode:fail not supported')
+  context.drawImage(bitmap, 0, 0, width, height)
+  const code = jsQR(context.getImageData(0, 0, width, height).data, width, height)
+  if (!code) throw fail('scanCode:fail no code found')
+  return code.data
 }
