@@ -95,8 +95,8 @@ export const pageLoaders = {
   'bundle/pages/user_group/user_group': placeholder,
   'bundle/pages/hot_list/hot_list': placeholder,
   'bundle/pages/user_sign/user_sign': () => import('./bundle/pages/user_sign/user_sign.vue'),
-  'bundle/pages/sign_detail/sign_detail': placeholder,
-  'bundle/pages/sign_rule/sign_rule': placeholder,
+  'bundle/pages/sign_detail/sign_detail': () => import('./bundle/pages/sign_detail/sign_detail.vue'),
+  'bundle/pages/sign_rule/sign_rule': () => import('./bundle/pages/sign_rule/sign_rule.vue'),
   'bundle/pages/user_spread/user_spread': placeholder,
   'bundle/pages/invite_fans/invite_fans': () => import('./bundle/pages/invite_fans/invite_fans.vue'),
   'bundle/pages/user_spread_month_bill/user_spread_month_bill': placeholder,
@@ -111,13 +111,13 @@ export const pageLoaders = {
   'bundle/pages/input_express_info/input_express_info': placeholder,
   'bundle/pages/contact_offical/contact_offical': placeholder,
   'bundle/pages/luckly_wheel/luckly_wheel': () => import('./bundle/pages/luckly_wheel/luckly_wheel.vue'),
-  'bundle/pages/prize_record/prize_record': placeholder,
-  'bundle/pages/win_prize_code/win_prize_code': placeholder,
+  'bundle/pages/prize_record/prize_record': () => import('./bundle/pages/prize_record/prize_record.vue'),
+  'bundle/pages/win_prize_code/win_prize_code': () => import('./bundle/pages/win_prize_code/win_prize_code.vue'),
   'bundle/pages/store_list/store_list': placeholder,
   'bundle/pages/writeoff_order/writeoff_order': placeholder,
   'bundle/pages/writeoff_detail/writeoff_detail': placeholder,
   'bundle/pages/license/license': placeholder,
-  'bundle/pages/handInHand/index': placeholder,
+  'bundle/pages/handInHand/index': () => import('./bundle/pages/handInHand/index.vue'),
 } as const satisfies Loaders
 
 /** Whether the page at `path` is still the stand-in. */

@@ -248,6 +248,11 @@ export interface PageQueries {
   'bundle/pages/invite_fans/invite_fans': NoQuery
   'bundle/pages/user_sign/user_sign': NoQuery
   'bundle/pages/luckly_wheel/luckly_wheel': NoQuery
+  'bundle/pages/sign_detail/sign_detail': NoQuery
+  'bundle/pages/sign_rule/sign_rule': NoQuery
+  'bundle/pages/prize_record/prize_record': NoQuery
+  'bundle/pages/win_prize_code/win_prize_code': NoQuery
+  'bundle/pages/handInHand/index': NoQuery
 }
 
 type NoQuery = Record<never, never>
