@@ -31,6 +31,7 @@ import chatRoutes from './routes/chat'
 import complaintRoutes from './routes/complaint'
 import teamRoutes, { inviteLink } from './routes/team'
 import pointsRoutes from './routes/points'
+import contentRoutes from './routes/content'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -82,6 +83,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(complaintRoutes)
   await app.register(teamRoutes)
   await app.register(pointsRoutes)
+  await app.register(contentRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
