@@ -39,8 +39,8 @@ describe('the news list', () => {
   it('asks a tab’s category and opens a row’s article', async () => {
     script([], [{ id: 4, name: '公告' }])
     const page = await t.load()
-    await vi.waitFor(() => expect(page.wrapper.findAll('.van-tab')).toHaveLength(2))
-    await page.wrapper.findAll('.van-tab')[1].trigger('click')
+    await vi.waitFor(() => expect(page.wrapper.findAll('.news__tab')).toHaveLength(2))
+    await page.wrapper.findAll('.news__tab')[1].trigger('click')
     await vi.waitFor(() => expect(env.api.calls(NEWS).map((c) => c.body)).toEqual([{ page_no: 1, cid: 0 }, { page_no: 1, cid: 4 }]))
     await page.wrapper.find('.news__card').trigger('click')
     expect(env.rt.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/news_details/news_details?id=1' }])
