@@ -34,6 +34,7 @@ import pointsRoutes from './routes/points'
 import profileRoutes from './routes/profile'
 import staffRoutes from './routes/staff'
 import pickupRoutes from './routes/pickup'
+import contentRoutes from './routes/content'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -88,6 +89,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(profileRoutes)
   await app.register(staffRoutes)
   await app.register(pickupRoutes)
+  await app.register(contentRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

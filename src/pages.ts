@@ -258,6 +258,19 @@ export interface PageQueries {
   'bundle/pages/kefu/list': NoQuery
   /** The output side in pixels, the crop square's side on screen, and the picture type ("jpg" or "png"). */
   'bundle/pages/u-avatar-cropper/u-avatar-cropper': { destWidth?: Id; rectWidth?: Id; fileType?: string }
+  'bundle/pages/sign_detail/sign_detail': NoQuery
+  'bundle/pages/sign_rule/sign_rule': NoQuery
+  'bundle/pages/prize_record/prize_record': NoQuery
+  'bundle/pages/win_prize_code/win_prize_code': NoQuery
+  'bundle/pages/handInHand/index': NoQuery
+  'bundle/pages/contact_offical/contact_offical': NoQuery
+  'bundle/pages/message_center/message_center': NoQuery
+  /** `type`: the message kind, as the message centre's row gives it. */
+  'bundle/pages/notice/notice': { type?: string }
+  'bundle/pages/license/license': NoQuery
+  /** `type`: set, the list heads with ad position 10 rather than 7. */
+  'pages/news_list/news_list': { type?: string }
+  'pages/news_details/news_details': { id?: Id }
 }
 
 type NoQuery = Record<never, never>

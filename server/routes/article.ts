@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify'
 import { article } from '../../src/api/contract/article'
 import { serve } from '../contract'
-import { fail, ok } from '../http'
+import { absoluteUrl, fail, ok, requestOrigin } from '../http'
 import { RULES_TYPE, xieyiDetail } from '../seed/agreements'
 import { ARTICLES } from '../seed/articles'
+import { NEWS_CATEGORIES } from '../seed/content'
 import { timeText } from './order'
 
 const HOUR = 60 * 60 * 1000
+const NEWS_PAGE = 10
 
 const articleRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
@@ -23,6 +25,29 @@ const articleRoutes: FastifyPluginAsync = async (app) => {
     // The take check sends a player here until the rules have been shown to them once.
     if (type === RULES_TYPE && caller) caller.jiedan_rules_read = 1
     return ok(detail)
+  })
+
+  serve(app, article.getNewsCategory, { public: true }, async () => ok(NEWS_CATEGORIES.map((c) => ({ ...c }))))
+
+  // Newest first; the visits are the ones the detail counts.
+  serve(app, article.getNewsList, { public: true }, async (request) => {
+    const { cid = 0, page_no = 1 } = request.body
+    const origin = requestOrigin(request, state.settings)
+    const rows = ARTICLES.filter((a) => a.news && (cid === 0 || a.news.cid === cid))
+      .map((a) => ({ a, record: published.get(a.id)! }))
+      .sort((x, y) => y.record.time - x.record.time)
+    const slice = rows.slice((page_no - 1) * NEWS_PAGE, page_no * NEWS_PAGE)
+    return ok({
+      list: slice.map(({ a, record }) => ({
+        id: a.id,
+        title: a.title,
+        synopsis: a.news!.synopsis,
+        image: absoluteUrl(origin, a.news!.image),
+        create_time: timeText(record.time),
+        visit: record.visit,
+      })),
+      more: page_no * NEWS_PAGE < rows.length,
+    })
   })
 
   serve(app, article.getArticleDetail, { public: true }, async (request) => {

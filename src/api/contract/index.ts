@@ -19,6 +19,7 @@ import { staff } from './staff'
 import { pickup } from './pickup'
 import { payment } from './payment'
 import { points } from './points'
+import { content } from './content'
 import { store } from './store'
 import { team } from './team'
 import { upload } from './upload'
@@ -26,7 +27,7 @@ import { user } from './user'
 import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, deduction, deposit, goods, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, content, deduction, deposit, goods, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
