@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import jsQR from 'jsqr'
 import { staff } from '../src/api/contract/staff'
 import { user } from '../src/api/contract/user'
 import { ACCOUNTS } from '../server/seed/accounts'
@@ -31,6 +32,23 @@ async function pictureBytes(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png').split(',')[1]
   })
   return Buffer.from(base64, 'base64')
+}
+
+/** The text of the QR code on screen, read from a screenshot of it drawn back in the page. */
+async function qrOnScreen(page: Page, selector: string): Promise<string | null> {
+  const png = await page.locator(selector).screenshot()
+  const { width, height, pixels } = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    return { width: canvas.width, height: canvas.height, pixels: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+  return jsQR(new Uint8ClampedArray(pixels), width, height)?.data ?? null
 }
 
 test('a changed nickname shows at once in the user centre, and home keeps it with the chat identity', async ({ page, standIn }) => {
@@ -112,6 +130,11 @@ test('a steward makes a key and an uncertified user certifies with it', async ({
   await signInDevice(page, standIn.url, STEWARD)
   await openApp(page, KEYS)
   await expect(top(page).locator('[data-test="key"]')).toHaveCount(3)
+  await top(page).getByRole('button', { name: '使用说明' }).click()
+  await expect(page.getByText('秘钥使用方法')).toBeVisible()
+  await expect.poll(() => qrOnScreen(page, '[data-test="key-qr"]')).toBe(`${standIn.url}/mobile#/pages/register/register`)
+  await page.locator('.van-popup__close-icon').click()
+  await expect(page.locator('[data-test="key-qr"]')).toBeHidden()
   await top(page).getByRole('button', { name: '添加' }).click()
   await expect(dialog(page)).toContainText('确认要增加打手秘钥吗？')
   await dialog(page).getByRole('button', { name: '确定' }).click()
