@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
+import { orderLists } from '../src/api/contract/order-lists'
 import { staff } from '../src/api/contract/staff'
 import { user } from '../src/api/contract/user'
 import { ACCOUNTS } from '../server/seed/accounts'
@@ -180,6 +181,14 @@ test('a merchant takes on a staff member with a key, makes them chief and opens 
   await expect(xiaoyue.locator('.kefu-list__total')).not.toContainText('￥0.00')
   await xiaoyue.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/user_order\/user_order\?kefu_id=5$/)
+
+  // Only hers: as many as the stand-in has published by her, fewer than the merchant's all.
+  const list = (kefu_id?: string) => callApi(standIn.url, orderLists.getOrderList, { type: 'all', page_no: 1, ...(kefu_id ? { kefu_id } : {}) }, token)
+  const [hers, all] = [(await list('5')).data!, (await list()).data!]
+  expect(hers.count).toBeGreaterThan(0)
+  expect(hers.count).toBeLessThan(all.count)
+  await expect(top(page).locator('.order-list-body__total')).toHaveText(new RegExp(`^总计:${hers.count}单`))
+  await expect(top(page).locator('.order-list-card').first()).toBeVisible()
 })
 
 test('a chief sees the staff but no role buttons, and the server refuses a role change', async ({ page, standIn }) => {
