@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { orderLists } from '../src/api/contract/order-lists'
 import { staff } from '../src/api/contract/staff'
 import { user } from '../src/api/contract/user'
 import { ACCOUNTS } from '../server/seed/accounts'
@@ -31,6 +33,23 @@ async function pictureBytes(page: Page): Promise<Buffer> {
     return c.toDataURL('image/png').split(',')[1]
   })
   return Buffer.from(base64, 'base64')
+}
+
+/** The text of the QR code on screen, read from a screenshot of it drawn back in the page. */
+async function qrOnScreen(page: Page, selector: string): Promise<string | null> {
+  const png = await page.locator(selector).screenshot()
+  const { width, height, pixels } = await page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    return { width: canvas.width, height: canvas.height, pixels: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) }
+  }, 'data:image/png;base64,' + png.toString('base64'))
+  return jsQR(new Uint8ClampedArray(pixels), width, height)?.data ?? null
 }
 
 test('a changed nickname shows at once in the user centre, and home keeps it with the chat identity', async ({ page, standIn }) => {
@@ -112,6 +131,11 @@ test('a steward makes a key and an uncertified user certifies with it', async ({
   await signInDevice(page, standIn.url, STEWARD)
   await openApp(page, KEYS)
   await expect(top(page).locator('[data-test="key"]')).toHaveCount(3)
+  await top(page).getByRole('button', { name: '使用说明' }).click()
+  await expect(page.getByText('秘钥使用方法')).toBeVisible()
+  await expect.poll(() => qrOnScreen(page, '[data-test="key-qr"]')).toBe(`${standIn.url}/mobile#/pages/register/register`)
+  await page.locator('.van-popup__close-icon').click()
+  await expect(page.locator('[data-test="key-qr"]')).toBeHidden()
   await top(page).getByRole('button', { name: '添加' }).click()
   await expect(dialog(page)).toContainText('确认要增加打手秘钥吗？')
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -157,6 +181,14 @@ test('a merchant takes on a staff member with a key, makes them chief and opens 
   await expect(xiaoyue.locator('.kefu-list__total')).not.toContainText('￥0.00')
   await xiaoyue.getByRole('button', { name: '查看订单' }).click()
   await expect(page).toHaveURL(/#\/pages\/user_order\/user_order\?kefu_id=5$/)
+
+  // Only hers: as many as the stand-in has published by her, fewer than the merchant's all.
+  const list = (kefu_id?: string) => callApi(standIn.url, orderLists.getOrderList, { type: 'all', page_no: 1, ...(kefu_id ? { kefu_id } : {}) }, token)
+  const [hers, all] = [(await list('5')).data!, (await list()).data!]
+  expect(hers.count).toBeGreaterThan(0)
+  expect(hers.count).toBeLessThan(all.count)
+  await expect(top(page).locator('.order-list-body__total')).toHaveText(new RegExp(`^总计:${hers.count}单`))
+  await expect(top(page).locator('.order-list-card').first()).toBeVisible()
 })
 
 test('a chief sees the staff but no role buttons, and the server refuses a role change', async ({ page, standIn }) => {

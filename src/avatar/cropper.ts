@@ -1,5 +1,8 @@
-// A square picture cropper: the picture moves and zooms under a fixed square, which it always covers,
-// and the square's part is exported at a given size. The geometry is plain so it can be tested alone.
+// The avatar crop: a fixed square over a picture that moves and zooms under it, always covered, and the
+// square's part exported at a given size. The moving, pinching and export are the cropping library's;
+// this module gives the page its settings and a small handle, so the page never talks to the library.
+import Cropper from 'cropperjs'
+import 'cropperjs/dist/cropper.css'
 
 export interface Size {
   w: number
@@ -10,15 +13,9 @@ export interface Square {
   top: number
   side: number
 }
-export interface Point {
-  x: number
-  y: number
-}
 
 /** Largest zoom over the picture's smallest size (the one that just covers the square). */
 export const MAX_ZOOM = 2.5
-/** How strongly a pinch zooms, on a scale of 0 to 10. */
-export const ZOOM_SENSITIVITY = 8
 export const BOTTOM_BAR = 50
 export const DEFAULT_SIDE = 200
 export const DEFAULT_DEST = 200
@@ -43,102 +40,119 @@ export interface CropSettings {
 
 /** The page's settings from its query and the window: the square stays inside the area with a margin. */
 export function cropSettings(query: { destWidth?: unknown; rectWidth?: unknown; fileType?: unknown }, win: Size): CropSettings {
-  const area = { w: win.w, h: Math.max(0, win.h - BOTTOM_BAR) }
-  const side = clampNumber(query.rectWidth, DEFAULT_SIDE, MIN_SIDE, Math.min(area.w, area.h) - 20)
+  return withArea(
+    {
+      area: win,
+      square: { left: 0, top: 0, side: clampNumber(query.rectWidth, DEFAULT_SIDE, MIN_SIDE, Number.MAX_SAFE_INTEGER) },
+      destWidth: clampNumber(query.destWidth, DEFAULT_DEST, MIN_SIDE, MAX_DEST),
+      fileType: query.fileType === 'png' ? 'png' : 'jpg',
+    },
+    { w: win.w, h: Math.max(0, win.h - BOTTOM_BAR) },
+  )
+}
+
+/** The same settings in an area of another size (the page's, once laid out): the square is centred and fits. */
+export function withArea(s: CropSettings, area: Size): CropSettings {
+  const side = clampNumber(s.square.side, DEFAULT_SIDE, MIN_SIDE, Math.min(area.w, area.h) - 20)
+  return { ...s, area, square: { side, left: (area.w - side) / 2, top: (area.h - side) / 2 } }
+}
+
+/** The zoom (shown size over natural size) at which the picture just covers the square. */
+export const coverZoom = (image: Size, side: number): number => Math.max(side / image.w, side / image.h)
+
+/**
+ * The zoom to hold instead of the one a pinch or wheel asks, or null to let it be. Zooming out below the
+ * cover size is the library's own limit (the picture may not uncover the square); zooming in stops here.
+ */
+export function limitZoom(wanted: number, cover: number): number | null {
+  const most = cover * MAX_ZOOM
+  return wanted > most ? most : null
+}
+
+/** The library's options: one square box, fixed where the page draws it; the picture moves and zooms. */
+export function libraryOptions(): Cropper.Options {
   return {
-    area,
-    square: { left: (area.w - side) / 2, top: (area.h - side) / 2, side },
-    destWidth: clampNumber(query.destWidth, DEFAULT_DEST, MIN_SIDE, MAX_DEST),
-    fileType: query.fileType === 'png' ? 'png' : 'jpg',
+    aspectRatio: 1,
+    viewMode: 1,
+    dragMode: 'move',
+    autoCrop: true,
+    autoCropArea: 1,
+    cropBoxMovable: false,
+    cropBoxResizable: false,
+    toggleDragModeOnDblclick: false,
+    zoomOnTouch: true,
+    zoomOnWheel: true,
+    // The page draws its own veil and corner marks over the square.
+    modal: false,
+    guides: false,
+    center: false,
+    highlight: false,
+    background: false,
+    rotatable: false,
+    scalable: false,
+    // A picked picture is a local object address: no second download to read its orientation.
+    checkOrientation: false,
+    responsive: false,
+    restore: false,
   }
 }
 
-/** Where the picture stands: its top-left corner in the area and its scale over the natural size. */
-export interface Placement {
-  x: number
-  y: number
-  scale: number
-}
-
-const baseScale = (image: Size, square: Square) => Math.max(square.side / image.w, square.side / image.h)
-
-/** The picture centred on the square at the smallest size that covers it. */
-export function initialPlacement(image: Size, square: Square): Placement {
-  const scale = baseScale(image, square)
+/** How the square's part is drawn out: `dest` by `dest` pixels, a JPEG on the given ground (it has no transparency). */
+export function exportOptions(s: CropSettings, ground: string): Cropper.GetCroppedCanvasOptions {
   return {
-    scale,
-    x: square.left + (square.side - image.w * scale) / 2,
-    y: square.top + (square.side - image.h * scale) / 2,
+    width: s.destWidth,
+    height: s.destWidth,
+    imageSmoothingEnabled: true,
+    imageSmoothingQuality: 'high',
+    ...(s.fileType === 'jpg' && ground ? { fillColor: ground } : {}),
   }
 }
 
-/** Keeps the zoom in range and the square covered. */
-export function clampPlacement(p: Placement, image: Size, square: Square): Placement {
-  const base = baseScale(image, square)
-  const scale = Math.min(Math.max(p.scale, base), base * MAX_ZOOM)
-  const dw = image.w * scale
-  const dh = image.h * scale
-  const x = Math.min(square.left, Math.max(square.left + square.side - dw, p.x))
-  const y = Math.min(square.top, Math.max(square.top + square.side - dh, p.y))
-  return { x, y, scale }
+export const mimeOf = (type: FileType): string => (type === 'png' ? 'image/png' : 'image/jpeg')
+
+/** What the page holds of a crop in progress. */
+export interface AvatarCrop {
+  /** The square's part as a temporary file path. */
+  export(ground: string): Promise<string>
+  destroy(): void
 }
 
-export function moveBy(p: Placement, dx: number, dy: number, image: Size, square: Square): Placement {
-  return clampPlacement({ ...p, x: p.x + dx, y: p.y + dy }, image, square)
-}
-
-/** Zooms from `start` by the change of the fingers' distance, keeping the point under their middle still. */
-export function pinch(start: Placement, startDistance: number, distance: number, middle: Point, image: Size, square: Square): Placement {
-  if (startDistance <= 0) return start
-  const ratio = Math.pow(distance / startDistance, ZOOM_SENSITIVITY / 10)
-  const wanted = clampPlacement({ ...start, scale: start.scale * ratio }, image, square).scale
-  const px = (middle.x - start.x) / start.scale
-  const py = (middle.y - start.y) / start.scale
-  return clampPlacement({ scale: wanted, x: middle.x - px * wanted, y: middle.y - py * wanted }, image, square)
-}
-
-/** The part of the natural picture under the square. */
-export function sourceRect(p: Placement, square: Square): { sx: number; sy: number; side: number } {
-  return { sx: (square.left - p.x) / p.scale, sy: (square.top - p.y) / p.scale, side: square.side / p.scale }
-}
-
-export function distance(a: Point, b: Point): number {
-  return Math.hypot(a.x - b.x, a.y - b.y)
-}
-
-export function middleOf(a: Point, b: Point): Point {
-  return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }
-}
-
-/** Loads a local picture path. */
-export function loadPicture(path: string): Promise<HTMLImageElement> {
+/**
+ * Starts the crop on a loaded picture element standing in the crop area: the square where the settings
+ * put it, the picture centred at the size that covers it. Resolves once the picture is ready to move.
+ */
+export function startCrop(img: HTMLImageElement, s: CropSettings): Promise<AvatarCrop> {
   return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('图片加载失败'))
-    img.src = path
-  })
-}
-
-/** The square's part as a temporary file path of `dest` by `dest` pixels. */
-export function exportSquare(img: HTMLImageElement, p: Placement, square: Square, dest: number, fileType: FileType, ground: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = dest
-    canvas.height = dest
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return reject(new Error('无法生成图片'))
-    // A JPEG has no transparency: a clear picture would come out black.
-    if (fileType === 'jpg' && ground) {
-      ctx.fillStyle = ground
-      ctx.fillRect(0, 0, dest, dest)
+    let cover = 1
+    const cropper = new Cropper(img, {
+      ...libraryOptions(),
+      ready() {
+        const natural = { w: img.naturalWidth, h: img.naturalHeight }
+        if (!natural.w || !natural.h) return reject(new Error('图片加载失败'))
+        cover = coverZoom(natural, s.square.side)
+        const { left, top, side } = s.square
+        const w = natural.w * cover
+        const h = natural.h * cover
+        // The picture first: the box may not stand outside it.
+        cropper.setCanvasData({ width: w, height: h, left: left + (side - w) / 2, top: top + (side - h) / 2 })
+        cropper.setCropBoxData({ left, top, width: side, height: side })
+        resolve(handle)
+      },
+      zoom(e) {
+        const held = limitZoom(e.detail.ratio, cover)
+        if (held === null) return
+        e.preventDefault()
+        if (e.detail.oldRatio < held) cropper.zoomTo(held)
+      },
+    })
+    const handle: AvatarCrop = {
+      export: (ground) =>
+        new Promise((done, fail) => {
+          const canvas = cropper.getCroppedCanvas(exportOptions(s, ground))
+          if (!canvas || !canvas.width) return fail(new Error('无法生成图片'))
+          canvas.toBlob((blob) => (blob ? done(URL.createObjectURL(blob)) : fail(new Error('裁剪失败，请重试'))), mimeOf(s.fileType), 0.9)
+        }),
+      destroy: () => cropper.destroy(),
     }
-    const { sx, sy, side } = sourceRect(p, square)
-    ctx.drawImage(img, sx, sy, side, side, 0, 0, dest, dest)
-    canvas.toBlob(
-      (blob) => (blob ? resolve(URL.createObjectURL(blob)) : reject(new Error('裁剪失败，请重试'))),
-      fileType === 'png' ? 'image/png' : 'image/jpeg',
-      0.9,
-    )
   })
 }

@@ -8,14 +8,11 @@ import { usePagedList } from '@/list/use-paged-list'
 import { pageUrl } from '@/pages'
 import { useAppStore } from '@/store'
 import { copyToClipboard } from '@/utils/clipboard'
-import { fixedPicture } from '@/utils/fixed-picture'
 import { createSubmitLock } from '@/utils/guards'
 import { looseEq } from '@/utils/loose'
 
 export const KEY_TABS = ['全部', '未使用', '已使用'] as const
 export const KEY_NOTE = '把秘钥发给用户，用户扫下方二维码输入秘钥即可绑定客服。'
-/** The usage popup's picture, on the app's image host. */
-export const KEY_GUIDE_PICTURE = fixedPicture('vorel_source/static/images/key_guide.svg')
 
 /** The tab of the query: 0, 1 or 2; anything else opens "全部". */
 export function keyTab(value: unknown): number {
