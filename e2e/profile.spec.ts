@@ -133,7 +133,8 @@ test('a steward makes a key and an uncertified user certifies with it', async ({
   await expect(top(page).locator('[data-test="key"]')).toHaveCount(3)
   await top(page).getByRole('button', { name: '使用说明' }).click()
   await expect(page.getByText('秘钥使用方法')).toBeVisible()
-  await expect.poll(() => qrOnScreen(page, '[data-test="key-qr"]')).toBe(`${standIn.url}/mobile#/pages/register/register`)
+  const scanned = `${standIn.url}/mobile#/pages/register/register`
+  await expect.poll(() => qrOnScreen(page, '[data-test="key-qr"]')).toBe(scanned)
   await page.locator('.van-popup__close-icon').click()
   await expect(page.locator('[data-test="key-qr"]')).toBeHidden()
   await top(page).getByRole('button', { name: '添加' }).click()
@@ -147,7 +148,9 @@ test('a steward makes a key and an uncertified user certifies with it', async ({
 
   const other = await browser.newPage()
   await signInDevice(other, standIn.url, UNCERTIFIED)
-  await openApp(other, '/pages/register/register')
+  // The scanned code opens certification.
+  await other.goto(scanned)
+  await expect(other).toHaveURL(/#\/pages\/register\/register$/)
   await other.getByPlaceholder('请输入邀请码').fill(code)
   await other.locator('.register__agree .van-checkbox__icon').click()
   await other.getByRole('button', { name: '立即认证' }).click()

@@ -45,7 +45,7 @@ describe('the invitation link', () => {
   it.each([
     ['/mobile?invite_code=VK0004', '/#/pages/index/index?invite_code=VK0004'],
     ['/mobile?invite_code=' + encodeURIComponent('a&b=c#d'), '/#/pages/index/index?invite_code=' + encodeURIComponent('a&b=c#d')],
-    ['/mobile', '/#/pages/index/index'],
+    ['/mobile', '/'],
   ])('%s opens the app at %s', async (url, location) => {
     const res = await server.app.inject({ method: 'GET', url })
     expect(res.statusCode).toBe(302)

@@ -102,7 +102,9 @@ export default teamRoutes
 export const inviteLink: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { invite_code?: string } }>('/mobile', async (request, reply) => {
     const code = typeof request.query.invite_code === 'string' ? request.query.invite_code.slice(0, 32) : ''
-    const target = code ? '/#/pages/index/index?invite_code=' + encodeURIComponent(code) : '/#/pages/index/index'
+    // Without a code the app's root, with no page of its own: a browser keeps the link's own "#/page" over
+    // a redirect that names none, so a scanned "/mobile#/pages/register/register" opens certification.
+    const target = code ? '/#/pages/index/index?invite_code=' + encodeURIComponent(code) : '/'
     return reply.redirect(target, 302)
   })
 }
