@@ -4,6 +4,7 @@ import bcrypt from 'bcryptjs'
 import type { Payable } from './flow'
 import type { User } from './model'
 import { BCRYPT_COST } from './seed/users'
+import { pointsBookOf } from './points'
 import { seedWallet } from './seed/wallet'
 import type { State } from './state'
 
@@ -46,6 +47,9 @@ export interface Recharge {
   paid: boolean
   paidAt: number
 }
+
+/** How the points log names a recharge template's gift. */
+export const RECHARGE_GIFT = '充值赠送'
 
 export const WITHDRAW_WAITING = 2
 export const WITHDRAW_DONE = 3
@@ -181,6 +185,8 @@ export class WalletBook {
         recharge.paidAt = Date.now()
         payer.moneyCents += recharge.cents
         this.addAccountLog(payer.id, { kind: 'money', source_type: '余额充值', cents: recharge.cents })
+        // The template's gift goes to the one points balance, with its own log row.
+        if (recharge.give_integral > 0) pointsBookOf(this.state).change(payer.id, recharge.give_integral, RECHARGE_GIFT)
       },
     }
   }

@@ -5,7 +5,8 @@ import { wallet } from '../../src/api/contract/wallet'
 import { ACCOUNTS } from '../seed/accounts'
 import { SEEDED_PAY_PASSWORD } from '../seed/wallet'
 import { useTestServer } from '../test-helpers'
-import { walletBookOf, WITHDRAW_WAITING } from '../wallet'
+import { pointsBookOf } from '../points'
+import { RECHARGE_GIFT, walletBookOf, WITHDRAW_WAITING } from '../wallet'
 import { PAY_PWD_SMS } from './wallet'
 
 const server = useTestServer()
@@ -28,6 +29,7 @@ describe('recharge', () => {
     const token = await server.signIn(MERCHANT)
     const before = userOf(MERCHANT).moneyCents
     const rows = logOf(MERCHANT).length
+    const points = pointsBookOf(state()).balance(userOf(MERCHANT).id)
     // The amount that came along with the template is not what is charged.
     const order = await server.call(wallet.recharge, { id: 2, money: '1' }, token)
     expect(order.data).toMatchObject({ give_integral: 10 })
@@ -40,6 +42,9 @@ describe('recharge', () => {
     expect((await server.call(payment.prepay, { from: 'recharge', order_id: order.data!.id, pay_way: 1 }, token)).code).not.toBe(1)
     expect(userOf(MERCHANT).moneyCents).toBe(before + 10_000)
     expect(logOf(MERCHANT).length).toBe(rows + 1)
+    // The template's 10 points, credited and logged once.
+    expect(pointsBookOf(state()).balance(userOf(MERCHANT).id)).toBe(points + 10)
+    expect(pointsBookOf(state()).log.filter((r) => r.userId === userOf(MERCHANT).id && r.source === RECHARGE_GIFT)).toHaveLength(1)
     const summary = await server.call(wallet.getWallet, {}, token)
     expect(summary.data).toMatchObject({ user_money: ((before + 10_000) / 100).toFixed(2), total_recharge_amount: '2100.00' })
   })
