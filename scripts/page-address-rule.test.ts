@@ -15,7 +15,6 @@ RuleTester.itOnly = it.only
 const dir = mkdtempSync(path.join(tmpdir(), 'page-address-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 writeFileSync(path.join(dir, 'tsconfig.json'), JSON.stringify({ compilerOptions: { strict: true, noEmit: true }, include: ['*.ts'] }))
-writeFileSync(path.join(dir, 'file.ts'), '')
 const prelude = `
 type PagePath = 'pages/x/y' | 'bundle/pages/a/b'
 declare function pageUrl(path: PagePath, query?: Record<string, string>): string
@@ -26,7 +25,14 @@ declare const id: string
 const typed = new RuleTester({
   languageOptions: { parser: tseslint.parser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: dir } },
 })
-const ts = (code: string) => ({ code: prelude + code, filename: path.join(dir, 'file.ts') })
+// Each case is a file of its own: cases sharing one file name could be checked against the program an
+// earlier case built, which a busy machine showed as a stray finding.
+let files = 0
+const ts = (code: string) => {
+  const filename = path.join(dir, `case${++files}.ts`)
+  writeFileSync(filename, '')
+  return { code: prelude + code, filename }
+}
 const refused = (code: string) => ({ ...ts(code), errors: [{ messageId: 'text' }] })
 
 typed.run('page-address, with types', pageAddress, {
