@@ -1,17 +1,18 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { RuleTester } from 'eslint'
+import { ESLint, RuleTester } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import { afterAll, describe, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { pageAddress } from './page-address-rule.mjs'
 
 RuleTester.describe = describe
 RuleTester.it = it
 RuleTester.itOnly = it.only
 
-// A module with types: a small route table, the link helper and a plain call taking any text.
+// A module with types: a small route table, the link helper and a plain call taking any text. Each case
+// is a real file, linted with the compiler's program over what is on disk, as `npm run lint` does.
 const dir = mkdtempSync(path.join(tmpdir(), 'page-address-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 writeFileSync(path.join(dir, 'tsconfig.json'), JSON.stringify({ compilerOptions: { strict: true, noEmit: true }, include: ['*.ts'] }))
@@ -22,42 +23,45 @@ declare function linkTo<P extends PagePath>(path: P): string
 declare function open(url: string): void
 declare const id: string
 `
-const typed = new RuleTester({
-  languageOptions: { parser: tseslint.parser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: dir } },
+const typedCases: Array<[code: string, findings: number]> = [
+  [`open(pageUrl('pages/x/y', { id }))`, 0],
+  [`open(linkTo('bundle/pages/a/b'))`, 0],
+  [`const tab: PagePath = 'pages/x/y'`, 0],
+  [`const page = 'pages/x/y' satisfies PagePath`, 0],
+  [`const rows: { page: PagePath }[] = [{ page: 'bundle/pages/a/b' }]`, 0],
+  [`type Only = 'goeasy/pages/groupChat'`, 0],
+  ["const tab: PagePath = `pages/x/y`", 0],
+  [`open('pages-of-help/x')`, 0],
+  [`open('pages/x/y')`, 1],
+  [`open('/pages/x/y')`, 1],
+  [`open('bundle/pages/a/b')`, 1],
+  [`open('/goeasy/pages/privateChat')`, 1],
+  [`const url = 'pages/x/y?id=' + id`, 1],
+  ["const url = `/pages/x/y?id=${id}`", 1],
+  ["const url = `goeasy/pages/privateChat?to=${id}`", 1],
+  // A route path that is not in the table is text the compiler cannot check.
+  [`const tab: PagePath | string = 'pages/x/z'`, 1],
+  [`const share = { path: 'pages/x/y' }`, 1],
+]
+typedCases.forEach(([code], i) => writeFileSync(path.join(dir, `case${i}.ts`), prelude + code + '\n'))
+const typedLint = new ESLint({
+  cwd: dir,
+  overrideConfigFile: true,
+  overrideConfig: [
+    {
+      files: ['**/*.ts'],
+      languageOptions: { parser: tseslint.parser, parserOptions: { project: './tsconfig.json', tsconfigRootDir: dir } },
+      plugins: { house: { rules: { 'page-address': pageAddress } } },
+      rules: { 'house/page-address': 'error' },
+    },
+  ],
 })
-// Each case is a file of its own: cases sharing one file name could be checked against the program an
-// earlier case built, which a busy machine showed as a stray finding.
-let files = 0
-const ts = (code: string) => {
-  const filename = path.join(dir, `case${++files}.ts`)
-  writeFileSync(filename, '')
-  return { code: prelude + code, filename }
-}
-const refused = (code: string) => ({ ...ts(code), errors: [{ messageId: 'text' }] })
 
-typed.run('page-address, with types', pageAddress, {
-  valid: [
-    ts(`open(pageUrl('pages/x/y', { id }))`),
-    ts(`open(linkTo('bundle/pages/a/b'))`),
-    ts(`const tab: PagePath = 'pages/x/y'`),
-    ts(`const page = 'pages/x/y' satisfies PagePath`),
-    ts(`const rows: { page: PagePath }[] = [{ page: 'bundle/pages/a/b' }]`),
-    ts(`type Only = 'goeasy/pages/groupChat'`),
-    ts("const tab: PagePath = `pages/x/y`"),
-    ts(`open('pages-of-help/x')`),
-  ],
-  invalid: [
-    refused(`open('pages/x/y')`),
-    refused(`open('/pages/x/y')`),
-    refused(`open('bundle/pages/a/b')`),
-    refused(`open('/goeasy/pages/privateChat')`),
-    refused(`const url = 'pages/x/y?id=' + id`),
-    refused("const url = `/pages/x/y?id=${id}`"),
-    refused("const url = `goeasy/pages/privateChat?to=${id}`"),
-    // A route path that is not in the table is text the compiler cannot check.
-    refused(`const tab: PagePath | string = 'pages/x/z'`),
-    refused(`const share = { path: 'pages/x/y' }`),
-  ],
+describe('page-address, with types', () => {
+  it.each(typedCases.map(([code, findings], i) => [code, findings, i] as const))('%s: %i finding(s)', async (_code, findings, i) => {
+    const [result] = await typedLint.lintFiles([path.join(dir, `case${i}.ts`)])
+    expect(result.messages.map((m) => m.ruleId ?? m.message)).toEqual(Array(findings).fill('house/page-address'))
+  })
 })
 
 // A component: no types, so a path stands only as the first argument of pageUrl(), in its script or template.
