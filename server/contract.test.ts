@@ -44,7 +44,7 @@ describe('the contract index', () => {
 
   it('is imported by no client module: a screen would carry every family into its chunk', () => {
     const index = path.join(src, 'api', 'contract')
-    const resolve = (from: string, spec: string) => (spec.startsWith('@/') ? path.join(src, spec.slice(2)) : spec.startsWith('.') ? path.resolve(path.dirname(from), spec) : spec)
+    const resolve = (from: string, specifier: string) => (specifier.startsWith('@/') ? path.join(src, specifier.slice(2)) : specifier.startsWith('.') ? path.resolve(path.dirname(from), specifier) : specifier)
     const offenders = clientFiles.filter((file) =>
       [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g)]
         .map((m) => resolve(file, m[1]).replace(/(\/index)?(\.ts)?$/, ''))

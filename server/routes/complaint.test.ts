@@ -101,13 +101,13 @@ describe('user/tousu', () => {
     ['another user\'s upload', { foreign: true }, '图片无效，请重新上传'],
     ['a seeded file', { tousu_image: ['/uploads/avatar-player.svg'] }, '图片无效，请重新上传'],
     ['an outside address', { tousu_image: ['https://example.com/a.png'] }, '图片无效，请重新上传'],
-  ])('refuses %s and files nothing', async (_name, spec: { tousu_content?: string; pictures?: number; foreign?: boolean; tousu_image?: string[] }, msg) => {
+  ])('refuses %s and files nothing', async (_name, form: { tousu_content?: string; pictures?: number; foreign?: boolean; tousu_image?: string[] }, msg) => {
     const token = await tokenOf(PLAYER)
     const before = (await log(token)).data.count
-    let tousu_image = spec.tousu_image ?? []
-    if (spec.pictures) tousu_image = await Promise.all(Array.from({ length: spec.pictures }, () => uploadAs(token)))
-    if (spec.foreign) tousu_image = [await uploadAs(await tokenOf(STEWARD))]
-    const reply = await server.call(complaint.tousu, { orderid: 0, tousu_content: spec.tousu_content ?? '有问题', tousu_image }, token)
+    let tousu_image = form.tousu_image ?? []
+    if (form.pictures) tousu_image = await Promise.all(Array.from({ length: form.pictures }, () => uploadAs(token)))
+    if (form.foreign) tousu_image = [await uploadAs(await tokenOf(STEWARD))]
+    const reply = await server.call(complaint.tousu, { orderid: 0, tousu_content: form.tousu_content ?? '有问题', tousu_image }, token)
     expect(reply).toEqual({ code: 0, msg, data: null })
     expect((await log(token)).data.count).toBe(before)
   })

@@ -31,14 +31,14 @@ const money = (v: unknown) => (v === undefined || v === null || v === '' || Numb
 const count = (v: unknown) => (v === undefined || v === null || v === '' || Number(v) === 0 ? '0' : String(v))
 
 export type Tone = 'label' | 'all' | 'await' | 'success' | 'fail'
-export interface Part {
+export interface TotalsPiece {
   text: string
   tone: Tone
 }
 
 /** The two lines of totals, as labelled parts; the groups' values take their colours. */
-export function totalsLines(t: Totals): Part[][] {
-  const group = (label: string, m: unknown, n: unknown, tone: Tone): Part[] => [
+export function totalsLines(t: Totals): TotalsPiece[][] {
+  const group = (label: string, m: unknown, n: unknown, tone: Tone): TotalsPiece[] => [
     { text: label, tone: 'label' },
     { text: `${money(m)}元(${count(n)}笔)`, tone },
   ]
