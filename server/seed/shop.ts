@@ -1,0 +1,71 @@
+// The mall's goods and the shop orders of the demo buyers: a signed-for order, one on its way,
+// one waiting to be shipped and one not paid, so each mall screen has every state to show.
+import type { SeedFile } from './uploads'
+
+export interface SeedShopGoods {
+  id: number
+  name: string
+  /** File name under /uploads. */
+  image: string
+  priceCents: number
+  marketCents: number
+  sales: number
+  colour: string
+}
+
+const GOODS: Array<Omit<SeedShopGoods, 'id' | 'image'>> = [
+  { name: '电竞游戏耳机 7.1声道', priceCents: 19_900, marketCents: 29_900, sales: 1288, colour: '#2f7cf6' },
+  { name: '手游散热背夹 磁吸款', priceCents: 8_900, marketCents: 12_900, sales: 3420, colour: '#16a085' },
+  { name: '机械键盘 青轴 87键', priceCents: 25_900, marketCents: 39_900, sales: 640, colour: '#44546a' },
+  { name: '游戏手柄 蓝牙双模', priceCents: 15_900, marketCents: 19_900, sales: 982, colour: '#8e44ad' },
+  { name: '电竞鼠标垫 超大号', priceCents: 3_900, marketCents: 5_900, sales: 5120, colour: '#e67e22' },
+  { name: '指套 防汗超薄 10只装', priceCents: 990, marketCents: 1_990, sales: 12_800, colour: '#c0392b' },
+  { name: '游戏点卡 100元', priceCents: 9_800, marketCents: 10_000, sales: 2360, colour: '#d4ac0d' },
+  { name: '主播同款补光灯', priceCents: 6_900, marketCents: 9_900, sales: 410, colour: '#7f8c8d' },
+]
+
+export const FIRST_SHOP_GOODS_ID = 801
+
+export function seedShopGoods(): SeedShopGoods[] {
+  return GOODS.map((g, i) => ({ ...g, id: FIRST_SHOP_GOODS_ID + i, image: `shop-goods-${FIRST_SHOP_GOODS_ID + i}.svg` }))
+}
+
+export function shopPictureFiles(): SeedFile[] {
+  return seedShopGoods().map((g) => ({
+    name: g.image,
+    type: 'image/svg+xml',
+    body: Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180">` +
+        `<rect width="180" height="180" rx="18" fill="${g.colour}"/>` +
+        `<text x="90" y="106" font-size="44" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${g.name.slice(0, 2)}</text></svg>`,
+    ),
+  }))
+}
+
+export interface SeedShopOrder {
+  id: number
+  userId: number
+  /** Goods by index into the catalogue, with the count and the spec bought. */
+  rows: { goods: number; num: number; spec: string; expressCents: number }[]
+  paid: boolean
+  hoursAgo: number
+  /** 'signed' delivered and signed for, 'shipped' on its way, 'waiting' paid and not shipped. */
+  stage: 'signed' | 'shipped' | 'waiting' | 'unpaid'
+}
+
+/** Shop order ids start far from the task orders' so the two kinds never share an id. */
+export const FIRST_SHOP_ORDER_ID = 70_001
+
+export const SHOP_ORDERS: readonly Omit<SeedShopOrder, 'id'>[] = [
+  { userId: 3, rows: [{ goods: 0, num: 1, spec: '黑色', expressCents: 0 }, { goods: 4, num: 2, spec: '900×400mm', expressCents: 0 }], paid: true, hoursAgo: 240, stage: 'signed' },
+  { userId: 3, rows: [{ goods: 1, num: 1, spec: '冰川白', expressCents: 800 }], paid: true, hoursAgo: 72, stage: 'shipped' },
+  { userId: 3, rows: [{ goods: 5, num: 3, spec: '10只装', expressCents: 0 }], paid: true, hoursAgo: 6, stage: 'waiting' },
+  { userId: 3, rows: [{ goods: 3, num: 1, spec: '深空灰', expressCents: 0 }], paid: false, hoursAgo: 1, stage: 'unpaid' },
+  { userId: 2, rows: [{ goods: 2, num: 1, spec: '青轴', expressCents: 1000 }], paid: true, hoursAgo: 300, stage: 'signed' },
+  { userId: 2, rows: [{ goods: 7, num: 2, spec: '标准版', expressCents: 0 }], paid: true, hoursAgo: 30, stage: 'shipped' },
+]
+
+export const SHOP_TAKE = {
+  3: { contacts: '阿飞', mobile: '13800000003', address: '浙江省杭州市西湖区文三路 90 号 5 幢 1201' },
+  2: { contacts: '星河商行', mobile: '13800000002', address: '广东省深圳市南山区科技园南区 R2-B 栋 8 楼' },
+} as Record<number, { contacts: string; mobile: string; address: string }>
