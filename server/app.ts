@@ -35,6 +35,7 @@ import profileRoutes from './routes/profile'
 import staffRoutes from './routes/staff'
 import pickupRoutes from './routes/pickup'
 import contentRoutes from './routes/content'
+import distributionRoutes from './routes/distribution'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -90,6 +91,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(staffRoutes)
   await app.register(pickupRoutes)
   await app.register(contentRoutes)
+  await app.register(distributionRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
