@@ -100,9 +100,10 @@ describe("one month's bill", () => {
     expect(page.wrapper.findAll('.bill__card').map((c) => c.attributes('data-order-id'))).toEqual(['9'])
   })
 
-  it('a refusal leaves the retry footer, never a loader, and the header at zero', async () => {
+  it('a refusal says why and leaves the retry footer, never a loader, and the header at zero', async () => {
     api.reply(DETAIL, refused('您还不是分销会员'))
     await open({ year: '2026', month: '12' })
+    expect(page.log.lastToast).toBe('您还不是分销会员')
     expect($('.bill__head').text()).toContain('0成交笔数')
     expect($('.paged-list__footer').attributes('data-status')).toBe('error')
     api.reply(DETAIL, ok(reply([row(1, '已结算')])))

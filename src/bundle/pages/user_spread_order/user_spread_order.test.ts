@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SpreadOrderRow } from '@/api/contract/distribution'
-import { fakeApi, ok, type FakeApi } from '@/testing/fakeApi'
+import { fakeApi, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 import { flushPromises } from '@/testing/timers'
 import SpreadOrderPage from './user_spread_order.vue'
@@ -54,5 +54,12 @@ describe('the distribution orders', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(page.wrapper.find('[data-status=empty]').text()).toContain('暂无分销订单')
+  })
+
+  it('a refused list says why and offers a retry', async () => {
+    api.reply(ORDERS, refused('您还不是分销会员'))
+    await open()
+    expect(page.log.lastToast).toBe('您还不是分销会员')
+    expect(page.wrapper.find('.paged-list__footer').attributes('data-status')).toBe('error')
   })
 })
