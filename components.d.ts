@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanActionSheet: typeof import('vant/es/action-sheet')['ActionSheet']
+    VanArea: typeof import('vant/es/area')['Area']
     VanButton: typeof import('vant/es/button')['Button']
     VanCell: typeof import('vant/es/cell')['Cell']
     VanCellGroup: typeof import('vant/es/cell-group')['CellGroup']
@@ -24,6 +25,7 @@ declare module 'vue' {
     VanImage: typeof import('vant/es/image')['Image']
     VanLoading: typeof import('vant/es/loading')['Loading']
     VanNoticeBar: typeof import('vant/es/notice-bar')['NoticeBar']
+    VanPicker: typeof import('vant/es/picker')['Picker']
     VanPopup: typeof import('vant/es/popup')['Popup']
     VanRadio: typeof import('vant/es/radio')['Radio']
     VanRadioGroup: typeof import('vant/es/radio-group')['RadioGroup']

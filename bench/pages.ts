@@ -44,6 +44,14 @@ export const PAGE_CASES: Record<string, PageCase> = {
   'pages/payment/payment': { role: 'merchant', query: { from: 'order', order_id: 9007 } },
   'pages/pay_result/pay_result': { role: 'merchant', query: { id: 9001 } },
   'bundle/pages/user_vip/stewardVip': { role: 'steward' },
+  // 老周 (steward) is the seeded distribution member, with bills in this month.
+  'bundle/pages/user_spread/user_spread': { role: 'steward' },
+  'bundle/pages/user_spread_order/user_spread_order': { role: 'steward' },
+  'bundle/pages/user_spread_month_bill/user_spread_month_bill': { role: 'steward' },
+  'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail': {
+    role: 'steward',
+    query: { year: new Date().getFullYear(), month: new Date().getMonth() + 1 },
+  },
   'pages/index/chat': { role: 'merchant', found: `[...document.querySelectorAll('.chat__name')].filter(__bench.visible)` },
   'goeasy/pages/privateChat': {
     role: 'merchant',

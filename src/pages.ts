@@ -245,6 +245,11 @@ export interface PageQueries {
   /** `type`: a help text rather than news (the title only); `id` is read and plays no part. */
   'pages/dashou/detail': { type?: Id; id?: Id }
   'bundle/pages/user_fans/user_fans': NoQuery
+  'bundle/pages/user_spread/user_spread': NoQuery
+  'bundle/pages/user_spread_order/user_spread_order': NoQuery
+  'bundle/pages/user_spread_month_bill/user_spread_month_bill': NoQuery
+  /** The month shown first; without them the current month. */
+  'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail': { year: Id; month: Id }
   'bundle/pages/store_list/store_list': NoQuery
   'bundle/pages/writeoff_order/writeoff_order': NoQuery
   'bundle/pages/writeoff_detail/writeoff_detail': { id?: Id; code?: string }

@@ -4,6 +4,7 @@ import { fail, ok } from '../http'
 import { checkSettingsPatch, mergeSettings, type SettingsPatch } from '../settings'
 import { pointsBookOf } from '../points'
 import { walletBookOf } from '../wallet'
+import { distributionBookOf } from '../distribution'
 
 const testingRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app.velkor
@@ -32,6 +33,28 @@ const testingRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { id, done, reason } = request.body
       return walletBookOf(state).settleWithdrawal(id, done, reason) ? ok(null, '已处理') : fail('提现记录不存在或已处理')
+    },
+  )
+
+  // The platform's review of a pending distribution application: approves it, or refuses it with a reason.
+  app.post<{ Body: { mobile: string; approve: boolean; reason?: string } }>(
+    '/distribution',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['mobile', 'approve'],
+          properties: { mobile: { type: 'string' }, approve: { type: 'boolean' }, reason: { type: 'string', maxLength: 100 } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { mobile, approve, reason } = request.body
+      const user = mobile ? state.userByMobile(mobile) : undefined
+      if (!user) return fail('账号不存在')
+      const refused = distributionBookOf(state).review(user.id, approve, reason)
+      return refused ? fail(refused) : ok(null, approve ? '已通过' : '已拒绝')
     },
   )
 
