@@ -44,10 +44,11 @@ export function useGroupList() {
 
   /**
    * A count-down's end reloads the list, so the closed group shows its new state. One that had no time
-   * left when drawn, or ends while a reload is out, does not: the reply would draw it again at zero.
+   * left when drawn ends at once and does not: the reply would draw it again at zero, and so on. A
+   * reload empties the list first, so no count-down of the rows before it is left to end meanwhile.
    */
   function reflesh(drawnWith: number): Promise<void> {
-    if (!(drawnWith > 0) || list.loading.value) return Promise.resolve()
+    if (!(drawnWith > 0)) return Promise.resolve()
     return reload()
   }
 
