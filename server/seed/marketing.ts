@@ -82,7 +82,7 @@ export const GROUP_OFFERS: readonly SeedGroupOffer[] = [
   { goods: 8, people: 3, teamCents: 4_500, sold: 366 },
   { goods: 11, people: 2, teamCents: 9_900, sold: 752 },
   { goods: 13, people: 5, teamCents: 12_900, sold: 508 },
-  { goods: 15, people: 3, teamCents: 2_500, sold: 1_310 },
+  { goods: 15, people: 3, teamCents: 990, sold: 1_310 },
   { goods: 18, people: 2, teamCents: 2_500, sold: 2_080 },
   { goods: 22, people: 3, teamCents: 6_900, sold: 199 },
 ]
