@@ -148,3 +148,80 @@ test('a lottery draw lands where the server drew, credited once, however often i
   await go.click()
   expect(draws.count).toBe(1)
 })
+
+/** Scrolls the page on top through its rows to its bottom, as a finger would, so its bottom asks for the next page. */
+async function scrollDown(page: Page) {
+  const body = page.locator('.rt-page__body:visible')
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 600 }))
+  await page.waitForTimeout(100)
+  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** The bodies of the requests sent to one operation from now on. */
+function requestBodies(page: Page, path: string) {
+  const bodies: Array<Record<string, unknown>> = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/' + path)) bodies.push(r.postDataJSON())
+  })
+  return bodies
+}
+
+test('a flash sale pages the slot on now to its end, and another slot starts again from its first page', async ({ page }) => {
+  const asked = requestBodies(page, 'seckill/seckillGoods')
+  await openApp(page, '/bundle/pages/goods_seckill/goods_seckill')
+  const rows = top(page).locator('.seckill__row')
+  const footer = top(page).locator('.paged-list__footer')
+  await expect(rows).toHaveCount(10)
+  const shown = top(page).locator('.seckill__slot--active')
+  await expect(shown.locator('.seckill__tips')).toHaveText('抢购中')
+  await expect(rows.first().getByRole('button')).toHaveText('立即抢购')
+  await shot(page, 'seckill')
+
+  await scrollDown(page)
+  await expect(rows).toHaveCount(20)
+  await scrollDown(page)
+  await expect(rows).toHaveCount(23)
+  await expect(footer).toHaveAttribute('data-status', 'finished')
+  await scrollDown(page)
+  await page.waitForTimeout(300)
+  const onSlot = asked[0]!.id
+  expect(asked).toEqual([
+    { page_no: 1, id: onSlot },
+    { page_no: 2, id: onSlot },
+    { page_no: 3, id: onSlot },
+  ])
+
+  // The slot that has ended: its goods from page 1, every button "已结束".
+  const ended = top(page).locator('.seckill__slot--ended').first()
+  await ended.click()
+  await expect(ended).toHaveClass(/seckill__slot--active/)
+  await expect(rows).toHaveCount(6)
+  await expect(rows.getByRole('button', { name: '已结束' })).toHaveCount(6)
+  expect(asked.at(-1)!.page_no).toBe(1)
+  expect(asked.at(-1)!.id).not.toBe(onSlot)
+
+  // A row says the goods page is not here and opens nothing.
+  await rows.first().click()
+  await expect(toast(page, '商品详情暂未开放')).toBeVisible()
+  await expect(page).toHaveURL(/goods_seckill/)
+})
+
+test("my group buys show a running count-down for an open group, the platform's end text for another, and no page for a shop order", async ({ page, baseURL }) => {
+  await signInDevice(page, baseURL!, ACCOUNTS.player)
+  await openApp(page, '/bundle/pages/user_group/user_group')
+  const cards = top(page).locator('.group-list__card')
+  await expect(cards).toHaveCount(5)
+  const counting = cards.filter({ has: page.locator('.group-list__countdown') })
+  await expect(counting).toHaveCount(2)
+  await expect(cards.filter({ has: page.locator('.group-list__end-text') })).toHaveCount(1)
+  await expect(cards.filter({ hasText: '拼团成功' })).toHaveCount(1)
+  await expect(cards.filter({ hasText: '拼团失败' })).toHaveCount(1)
+  await shot(page, 'user-group')
+  const clock = counting.first().locator('.group-list__countdown')
+  const before = await clock.textContent()
+  await expect(clock).not.toHaveText(before!)
+
+  await cards.getByRole('button', { name: '去付款' }).click()
+  await expect(toast(page, '商城订单详情暂未开放')).toBeVisible()
+  await expect(page).toHaveURL(/user_group/)
+})

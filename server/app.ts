@@ -37,6 +37,7 @@ import pickupRoutes from './routes/pickup'
 import contentRoutes from './routes/content'
 import mallRoutes from './routes/mall'
 import distributionRoutes from './routes/distribution'
+import marketingRoutes from './routes/marketing'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -94,6 +95,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(contentRoutes)
   await app.register(mallRoutes)
   await app.register(distributionRoutes)
+  await app.register(marketingRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

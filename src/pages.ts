@@ -276,6 +276,12 @@ export interface PageQueries {
   /** `type`: set, the list heads with ad position 10 rather than 7. */
   'pages/news_list/news_list': { type?: string }
   'pages/news_details/news_details': { id?: Id }
+  'bundle/pages/goods_seckill/goods_seckill': NoQuery
+  /** `id`: the activity whose goods it lists. */
+  'bundle/pages/activity_detail/activity_detail': { id: Id }
+  'bundle/pages/goods_combination/goods_combination': NoQuery
+  'bundle/pages/hot_list/hot_list': NoQuery
+  'bundle/pages/user_group/user_group': NoQuery
 }
 
 type NoQuery = Record<never, never>

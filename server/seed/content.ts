@@ -38,11 +38,15 @@ export const NEWS_CATEGORIES = [
   { id: 3, name: '新手指南' },
 ] as const
 
-/** Ad pictures by position: 7 heads the news list, 10 the news list opened with a `type`. */
+/** Ad pictures by position: 7 heads the news list, 10 the news list opened with a `type`, 14 the flash sale, 15 the hot list. */
 export const ADS: ReadonlyArray<{ id: number; pid: number; image: string; link: string }> = [
   { id: 1, pid: 7, image: '/static/vorel_source/banner_1.jpg', link: '/pages/news_details/news_details?id=101' },
   { id: 2, pid: 7, image: '/static/vorel_source/banner_2.jpg', link: '/bundle/pages/user_sign/user_sign' },
   { id: 3, pid: 10, image: '/static/vorel_source/banner_3.jpg', link: '/bundle/pages/luckly_wheel/luckly_wheel' },
+  { id: 4, pid: 14, image: '/static/vorel_source/banner_4.jpg', link: '/bundle/pages/goods_combination/goods_combination' },
+  { id: 5, pid: 14, image: '/static/vorel_source/banner_1.jpg', link: '/pages/goods_details/goods_details?id=801' },
+  { id: 6, pid: 15, image: '/static/vorel_source/banner_2.jpg', link: '/bundle/pages/goods_seckill/goods_seckill' },
+  { id: 7, pid: 15, image: '/static/vorel_source/banner_3.jpg', link: 'http://example.com/hot' },
 ]
 
 export const LICENSE_IMAGES = ['/static/vorel_source/license_1.svg', '/static/vorel_source/license_2.svg']

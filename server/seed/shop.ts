@@ -22,6 +22,22 @@ const GOODS: Array<Omit<SeedShopGoods, 'id' | 'image'>> = [
   { name: '指套 防汗超薄 10只装', priceCents: 990, marketCents: 1_990, sales: 12_800, colour: '#c0392b' },
   { name: '游戏点卡 100元', priceCents: 9_800, marketCents: 10_000, sales: 2360, colour: '#d4ac0d' },
   { name: '主播同款补光灯', priceCents: 6_900, marketCents: 9_900, sales: 410, colour: '#7f8c8d' },
+  { name: '手机直播支架 落地款', priceCents: 5_900, marketCents: 7_900, sales: 760, colour: '#2980b9' },
+  { name: '电竞椅 人体工学', priceCents: 89_900, marketCents: 129_900, sales: 215, colour: '#34495e' },
+  { name: '降噪麦克风 USB', priceCents: 12_900, marketCents: 16_900, sales: 538, colour: '#27ae60' },
+  { name: '游戏充电宝 20000mAh', priceCents: 11_900, marketCents: 14_900, sales: 1710, colour: '#f39c12' },
+  { name: '屏幕钢化膜 防指纹', priceCents: 1_990, marketCents: 3_990, sales: 8_860, colour: '#1abc9c' },
+  { name: '蓝牙耳机 低延迟', priceCents: 16_900, marketCents: 22_900, sales: 1_930, colour: '#9b59b6' },
+  { name: '游戏手机壳 散热款', priceCents: 3_500, marketCents: 4_900, sales: 2_640, colour: '#e74c3c' },
+  { name: '桌面理线器 5只装', priceCents: 1_500, marketCents: 2_500, sales: 3_050, colour: '#95a5a6' },
+  { name: 'RGB 桌面灯带 2米', priceCents: 4_900, marketCents: 6_900, sales: 1_120, colour: '#d35400' },
+  { name: '机械键盘键帽 PBT', priceCents: 7_900, marketCents: 9_900, sales: 690, colour: '#2c3e50' },
+  { name: '手游摇杆 吸盘式', priceCents: 2_900, marketCents: 3_900, sales: 4_210, colour: '#16a085' },
+  { name: '显示器挂灯 护眼', priceCents: 13_900, marketCents: 18_900, sales: 460, colour: '#8e44ad' },
+  { name: '游戏点卡 50元', priceCents: 4_900, marketCents: 5_000, sales: 3_980, colour: '#b7950b' },
+  { name: '腕托 记忆棉', priceCents: 3_900, marketCents: 5_900, sales: 1_560, colour: '#7d6608' },
+  { name: '电竞眼镜 防蓝光', priceCents: 9_900, marketCents: 15_900, sales: 870, colour: '#1f618d' },
+  { name: '手机散热风扇 半导体', priceCents: 12_900, marketCents: 16_900, sales: 2_210, colour: '#117864' },
 ]
 
 export const FIRST_SHOP_GOODS_ID = 801

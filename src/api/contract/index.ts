@@ -10,6 +10,7 @@ import { deduction } from './deduction'
 import { deposit } from './deposit'
 import { mall } from './mall'
 import { distribution } from './distribution'
+import { marketing } from './marketing'
 import { membership } from './membership'
 import { goods } from './goods'
 import { order } from './order'
@@ -29,7 +30,34 @@ import { user } from './user'
 import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, content, deduction, deposit, distribution, goods, mall, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = {
+  app,
+  article,
+  chat,
+  complaint,
+  content,
+  deduction,
+  deposit,
+  distribution,
+  goods,
+  mall,
+  marketing,
+  membership,
+  order,
+  orderDetails,
+  orderLists,
+  paihang,
+  payment,
+  pickup,
+  points,
+  profile,
+  staff,
+  store,
+  team,
+  upload,
+  user,
+  wallet,
+} satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
