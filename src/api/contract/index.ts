@@ -16,6 +16,7 @@ import { orderDetails } from './order-details'
 import { orderLists } from './order-lists'
 import { paihang } from './paihang'
 import { profile } from './profile'
+import { review } from './review'
 import { staff } from './staff'
 import { pickup } from './pickup'
 import { payment } from './payment'
@@ -28,7 +29,7 @@ import { user } from './user'
 import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, content, deduction, deposit, goods, mall, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { app, article, chat, complaint, content, deduction, deposit, goods, mall, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, review, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
