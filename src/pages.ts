@@ -271,6 +271,11 @@ export interface PageQueries {
   /** `type`: set, the list heads with ad position 10 rather than 7. */
   'pages/news_list/news_list': { type?: string }
   'pages/news_details/news_details': { id?: Id }
+  /** `id`: the order-goods row to review. */
+  'bundle/pages/goods_reviews/goods_reviews': { id?: Id }
+  'bundle/pages/goods_comment_list/goods_comment_list': NoQuery
+  /** `id`: the shop order. */
+  'bundle/pages/goods_logistics/goods_logistics': { id?: Id }
 }
 
 type NoQuery = Record<never, never>
