@@ -38,6 +38,7 @@ import contentRoutes from './routes/content'
 import mallRoutes from './routes/mall'
 import distributionRoutes from './routes/distribution'
 import marketingRoutes from './routes/marketing'
+import reviewRoutes from './routes/review'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -96,6 +97,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(mallRoutes)
   await app.register(distributionRoutes)
   await app.register(marketingRoutes)
+  await app.register(reviewRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

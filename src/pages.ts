@@ -282,6 +282,11 @@ export interface PageQueries {
   'bundle/pages/goods_combination/goods_combination': NoQuery
   'bundle/pages/hot_list/hot_list': NoQuery
   'bundle/pages/user_group/user_group': NoQuery
+  /** `id`: the order-goods row to review. */
+  'bundle/pages/goods_reviews/goods_reviews': { id?: Id }
+  'bundle/pages/goods_comment_list/goods_comment_list': NoQuery
+  /** `id`: the shop order. */
+  'bundle/pages/goods_logistics/goods_logistics': { id?: Id }
 }
 
 type NoQuery = Record<never, never>

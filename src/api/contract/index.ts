@@ -18,6 +18,7 @@ import { orderDetails } from './order-details'
 import { orderLists } from './order-lists'
 import { paihang } from './paihang'
 import { profile } from './profile'
+import { review } from './review'
 import { staff } from './staff'
 import { pickup } from './pickup'
 import { payment } from './payment'
@@ -51,6 +52,7 @@ export const FAMILIES = {
   pickup,
   points,
   profile,
+  review,
   staff,
   store,
   team,
