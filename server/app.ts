@@ -36,6 +36,7 @@ import staffRoutes from './routes/staff'
 import pickupRoutes from './routes/pickup'
 import contentRoutes from './routes/content'
 import mallRoutes from './routes/mall'
+import afterSaleRoutes from './routes/after-sale'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -92,6 +93,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(pickupRoutes)
   await app.register(contentRoutes)
   await app.register(mallRoutes)
+  await app.register(afterSaleRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

@@ -1,6 +1,7 @@
 // Every family of the contract, for the stand-in and the tests. The client never imports this index: its
 // build cuts each contract module to its operations' paths (scripts/contract-paths.ts), and a screen that
 // imported the index would carry every family's paths into its chunk. A screen imports its own family's file.
+import { afterSale } from './after-sale'
 import { app } from './app'
 import { article } from './article'
 import { chat } from './chat'
@@ -28,7 +29,7 @@ import { user } from './user'
 import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
-export const FAMILIES = { app, article, chat, complaint, content, deduction, deposit, goods, mall, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
+export const FAMILIES = { afterSale, app, article, chat, complaint, content, deduction, deposit, goods, mall, membership, order, orderDetails, orderLists, paihang, payment, pickup, points, profile, staff, store, team, upload, user, wallet } satisfies Record<string, Record<string, Operation>>
 
 /** Every operation as [family.name, operation]. */
 export const OPERATIONS: ReadonlyArray<readonly [string, Operation]> = Object.entries(FAMILIES).flatMap(([family, ops]) =>
