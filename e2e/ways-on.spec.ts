@@ -141,8 +141,8 @@ test('a player sent to the rules reads them once, and the next take goes to the 
 })
 
 test('a screen not in this build says so under its title, with the home control', async ({ page }) => {
-  await openApp(page, '/bundle/pages/post_sale/post_sale')
-  await expect(top(page).locator('.rt-navbar__title')).toHaveText('退款/售后')
+  await openApp(page, '/bundle/pages/hot_list/hot_list')
+  await expect(top(page).locator('.rt-navbar__title')).toHaveText('热销榜单')
   await expect(top(page)).toContainText('当前版本暂未提供此页面')
   await homeControl(page).click()
   await expect(page).toHaveURL(HOME)

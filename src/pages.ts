@@ -271,6 +271,12 @@ export interface PageQueries {
   /** `type`: set, the list heads with ad position 10 rather than 7. */
   'pages/news_list/news_list': { type?: string }
   'pages/news_details/news_details': { id?: Id }
+  'bundle/pages/post_sale/post_sale': NoQuery
+  /** A goods row of a shop order (`order_id` + `item_id`), or `id`, a refused case claimed again. */
+  'bundle/pages/apply_refund/apply_refund': { order_id?: Id; item_id?: Id; id?: Id }
+  /** `id`: the after-sale case. */
+  'bundle/pages/after_sales_detail/after_sales_detail': { id: Id }
+  'bundle/pages/input_express_info/input_express_info': { id: Id }
 }
 
 type NoQuery = Record<never, never>
