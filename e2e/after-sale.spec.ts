@@ -87,23 +87,29 @@ test('fill a courier number: the case moves on and the button goes', async ({ pa
   await shot(page, 'detail-received')
 })
 
-test('each state shows its own bar, and a row already claimed says so', async ({ page, baseURL }) => {
-  test.skip(!SHOTS, 'pictures only')
+test('the seeded cases show their own bars, and a row already claimed says so on the claim', async ({ page, baseURL }) => {
   await signInDevice(page, baseURL!, ACCOUNTS.player)
-  for (const status of [0, 1, 5, 6]) {
+  const bars: Array<[number, string[]]> = [
+    [0, ['撤销申请']],
+    [1, ['撤销申请', '重新申请']],
+    [5, ['撤销申请']],
+    [6, []],
+  ]
+  for (const [status, buttons] of bars) {
     await relaunch(page, `/bundle/pages/after_sales_detail/after_sales_detail?id=${caseIn(status)}`)
     await expect(top(page).locator('[data-status-text]')).toBeVisible()
+    await expect(top(page).locator('[data-bar] button')).toHaveText(buttons)
     await shot(page, `detail-${status}`)
   }
   await relaunch(page, '/bundle/pages/post_sale/post_sale')
   await top(page).getByRole('tab', { name: '已处理' }).click()
+  await expect(top(page).locator('[data-tab="finish"] .after-sale-card')).toContainText(['退款成功'])
   await shot(page, 'list-finish')
-  await top(page).getByRole('tab', { name: '处理中' }).click()
-  await shot(page, 'list-apply')
   await relaunch(page, '/bundle/pages/apply_refund/apply_refund?order_id=70008&item_id=14')
-  await expect(top(page).locator('[data-state="failed"]')).toBeVisible()
+  await expect(top(page).locator('[data-state="failed"]')).toContainText('该商品已申请售后')
   await shot(page, 'apply-refused')
   await relaunch(page, `/bundle/pages/after_sales_detail/after_sales_detail?id=${caseIn(1)}`)
   await top(page).getByRole('button', { name: '撤销申请' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('是否要撤销申请？')
   await shot(page, 'cancel-ask')
 })
