@@ -4,7 +4,6 @@
 // measured as it lands, and a line here gives it its role and query.
 import { ACCOUNTS } from '../server/seed/accounts'
 import { routes } from '../src/pages'
-import { isPlaceholder } from '../src/page-loaders'
 import { LANDING } from '../build/landing'
 
 export type Role = keyof typeof ACCOUNTS | 'signed-out'
@@ -78,11 +77,11 @@ export function addressOf(path: string, query: PageCase['query'] = {}): string {
   return `/#/${path}${q ? `?${q}` : ''}`
 }
 
-/** The built pages of the route table but the landing screens', each with its case. */
+/** The pages of the route table but the landing screens', each with its case. */
 export function routeScreens(): RouteScreen[] {
   return routes
     .map((r) => r.path)
-    .filter((path) => !LANDING_PATHS.has(path) && !isPlaceholder(path))
+    .filter((path) => !LANDING_PATHS.has(path))
     .map((path) => {
       const c: PageCase = PAGE_CASES[path] ?? { role: 'player' }
       return {

@@ -36,12 +36,11 @@ async function settle(page: Page, path: string) {
 }
 
 // Signed out every page is opened (in three parts, so workers share them); signed in, the pages that read the account.
-const built = routes.filter((r) => !r.load.toString().includes('placeholder')).map((r) => r.path)
 const all = routes.map((r) => r.path)
 const third = Math.ceil(all.length / 3)
 const walks = [
   ...[0, 1, 2].map((i) => ({ who: 'nobody', mobile: null, paths: all.slice(i * third, (i + 1) * third), part: ` (part ${i + 1})` })),
-  ...([['player', PLAYER], ['merchant', MERCHANT], ['uncertified', UNCERTIFIED]] as const).map(([who, mobile]) => ({ who, mobile, paths: built, part: '' })),
+  ...([['player', PLAYER], ['merchant', MERCHANT], ['uncertified', UNCERTIFIED]] as const).map(([who, mobile]) => ({ who, mobile, paths: all, part: '' })),
 ]
 
 for (const { who, mobile, paths, part } of walks) {
@@ -138,14 +137,6 @@ test('a player sent to the rules reads them once, and the next take goes to the 
   await expect(page).toHaveURL(HOME)
   await openCard(page).getByRole('button', { name: '立即抢单' }).click()
   await expect(dialog(page)).toContainText('确定要接该订单吗？')
-})
-
-test('a screen not in this build says so under its title, with the home control', async ({ page }) => {
-  await openApp(page, '/bundle/pages/post_sale/post_sale')
-  await expect(top(page).locator('.rt-navbar__title')).toHaveText('退款/售后')
-  await expect(top(page)).toContainText('当前版本暂未提供此页面')
-  await homeControl(page).click()
-  await expect(page).toHaveURL(HOME)
 })
 
 for (const layout of [0, 1]) {

@@ -39,6 +39,7 @@ import mallRoutes from './routes/mall'
 import distributionRoutes from './routes/distribution'
 import marketingRoutes from './routes/marketing'
 import reviewRoutes from './routes/review'
+import afterSaleRoutes from './routes/after-sale'
 import { ImService, imPlugin, type ImStore } from './im'
 import { seedChats } from './seed/chats'
 import { resolveSettings, type SettingsPatch } from './settings'
@@ -98,6 +99,7 @@ const api: FastifyPluginAsync = async (app) => {
   await app.register(distributionRoutes)
   await app.register(marketingRoutes)
   await app.register(reviewRoutes)
+  await app.register(afterSaleRoutes)
 }
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {

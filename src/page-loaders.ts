@@ -1,19 +1,12 @@
 // The pages' lazy loaders, by path. Only the app's start imports this module: the pages link to each
 // other through `@/pages`, which holds no loader, so no page imports itself back through the table.
 import type { RouteDef } from '@/runtime'
-import { routes, type DeclaredPath, type PagePath } from './pages'
+import { routes, type PagePath } from './pages'
 
 type Loader = RouteDef['load']
 
-/** The stand-in of a page still to be built; marked, so that the type below tells it from a page. */
-const placeholder = Object.assign(() => import('./pages/placeholder.vue'), { placeholder: true as const })
-type Placeholder = typeof placeholder
-
-/**
- * One loader for every path of the table, and none for any other. A built page declares its query in
- * `PageQueries`: a path that does not may load only the stand-in.
- */
-type Loaders = { readonly [P in PagePath]: P extends DeclaredPath ? (Loader & { placeholder?: never }) | Placeholder : Placeholder }
+/** One loader for every path of the table, and none for any other. */
+type Loaders = { readonly [P in PagePath]: Loader }
 
 // With the part of the home the stored user sees, so that a returning user's home draws once, whole.
 const home = () =>
@@ -105,10 +98,10 @@ export const pageLoaders = {
   'bundle/pages/user_fans/user_fans': () => import('./bundle/pages/user_fans/user_fans.vue'),
   'bundle/pages/message_center/message_center': () => import('./bundle/pages/message_center/message_center.vue'),
   'bundle/pages/notice/notice': () => import('./bundle/pages/notice/notice.vue'),
-  'bundle/pages/post_sale/post_sale': placeholder,
-  'bundle/pages/apply_refund/apply_refund': placeholder,
-  'bundle/pages/after_sales_detail/after_sales_detail': placeholder,
-  'bundle/pages/input_express_info/input_express_info': placeholder,
+  'bundle/pages/post_sale/post_sale': () => import('./bundle/pages/post_sale/post_sale.vue'),
+  'bundle/pages/apply_refund/apply_refund': () => import('./bundle/pages/apply_refund/apply_refund.vue'),
+  'bundle/pages/after_sales_detail/after_sales_detail': () => import('./bundle/pages/after_sales_detail/after_sales_detail.vue'),
+  'bundle/pages/input_express_info/input_express_info': () => import('./bundle/pages/input_express_info/input_express_info.vue'),
   'bundle/pages/contact_offical/contact_offical': () => import('./bundle/pages/contact_offical/contact_offical.vue'),
   'bundle/pages/luckly_wheel/luckly_wheel': () => import('./bundle/pages/luckly_wheel/luckly_wheel.vue'),
   'bundle/pages/prize_record/prize_record': () => import('./bundle/pages/prize_record/prize_record.vue'),
@@ -119,9 +112,6 @@ export const pageLoaders = {
   'bundle/pages/license/license': () => import('./bundle/pages/license/license.vue'),
   'bundle/pages/handInHand/index': () => import('./bundle/pages/handInHand/index.vue'),
 } as const satisfies Loaders
-
-/** Whether the page at `path` is still the stand-in. */
-export const isPlaceholder = (path: PagePath): boolean => pageLoaders[path] === placeholder
 
 /** The route table with its loaders, as the runtime opens pages from it. */
 export const appRoutes: readonly RouteDef[] = routes.map((route) => ({ ...route, load: pageLoaders[route.path] }))

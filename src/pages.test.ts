@@ -119,14 +119,11 @@ describe('typed queries', () => {
     pageUrl('pages/order_details/order_details', { id: 1, type: 'fine' })
     // @ts-expect-error a key the page needs may not be empty
     pageUrl('pages/order_fahuo/order_fahuo', { id: null })
-    // A page still to be built takes any query for now.
-    expect(pageUrl('bundle/pages/post_sale/post_sale', { type: 'finish', kefu_id: 3 })).toBe('/bundle/pages/post_sale/post_sale?type=finish&kefu_id=3')
   })
 
   it("gives a page's onLoad its declared keys as text that may be missing", () => {
     expectTypeOf<PageQueryOf<'pages/payment/payment'>>().toEqualTypeOf<{ readonly from?: string; readonly order_id?: string }>()
     expectTypeOf<PageQueryOf<'pages/login/login'>>().toEqualTypeOf<Record<never, never>>()
-    expectTypeOf<PageQueryOf<'bundle/pages/post_sale/post_sale'>>().toEqualTypeOf<Readonly<Record<string, string | undefined>>>()
     // The runtime's onLoad hands such a query to a handler that reads only those keys.
     onLoad((query: PageQueryOf<'pages/pay_result/pay_result'>) => {
       expectTypeOf(query.id).toEqualTypeOf<string | undefined>()

@@ -287,6 +287,12 @@ export interface PageQueries {
   'bundle/pages/goods_comment_list/goods_comment_list': NoQuery
   /** `id`: the shop order. */
   'bundle/pages/goods_logistics/goods_logistics': { id?: Id }
+  'bundle/pages/post_sale/post_sale': NoQuery
+  /** A goods row of a shop order (`order_id` + `item_id`), or `id`, a refused case claimed again. */
+  'bundle/pages/apply_refund/apply_refund': { order_id?: Id; item_id?: Id; id?: Id }
+  /** `id`: the after-sale case. */
+  'bundle/pages/after_sales_detail/after_sales_detail': { id: Id }
+  'bundle/pages/input_express_info/input_express_info': { id: Id }
 }
 
 type NoQuery = Record<never, never>
@@ -294,16 +300,18 @@ type NoQuery = Record<never, never>
 /** The paths whose page declares its query. */
 export type DeclaredPath = keyof PageQueries
 
-// Only paths of the route table declare a query: an entry for any other path does not compile here.
+// Every path of the route table declares its query, and no other path does: either slip does not compile here.
 const onlyRoutesDeclare: [Exclude<DeclaredPath, PagePath>] extends [never] ? true : Exclude<DeclaredPath, PagePath> = true
+const everyRouteDeclares: [Exclude<PagePath, DeclaredPath>] extends [never] ? true : Exclude<PagePath, DeclaredPath> = true
 void onlyRoutesDeclare
+void everyRouteDeclares
 
 /** What a link to `P` may carry; an optional key may also be given empty (undefined, null) and is then left out. */
-export type LinkQuery<P extends PagePath> = P extends DeclaredPath
+export type LinkQuery<P extends PagePath> = P extends PagePath // one case per path of a union
   ? [keyof PageQueries[P]] extends [never]
     ? Record<string, never>
     : { [K in keyof PageQueries[P]]: undefined extends PageQueries[P][K] ? PageQueries[P][K] | null : PageQueries[P][K] }
-  : PageQuery
+  : never
 
 /** The query argument of a link to `P`: required when the page needs a key, else optional. */
 type QueryArgs<P extends PagePath> = Record<never, never> extends LinkQuery<P> ? [query?: LinkQuery<P>] : [query: LinkQuery<P>]
@@ -313,9 +321,7 @@ type QueryArgs<P extends PagePath> = Record<never, never> extends LinkQuery<P> ?
  * an address typed in, shared or sent by the server need not carry it:
  * `onLoad((query: PageQueryOf<'pages/pay_result/pay_result'>) => …)`.
  */
-export type PageQueryOf<P extends PagePath> = P extends DeclaredPath
-  ? { readonly [K in keyof PageQueries[P]]?: string }
-  : Readonly<Record<string, string | undefined>>
+export type PageQueryOf<P extends PagePath> = P extends PagePath ? { readonly [K in keyof PageQueries[P]]?: string } : never
 
 /**
  * The in-app address of a page: "/" + path, then the query with every value encoded. Empty values

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { marketing } from '../../src/api/contract/marketing'
 import { marketingBookOf, NO_ACTIVITY, SLOT_ENDED, SLOT_ON, SLOT_TO_COME, TEAM_DONE, TEAM_FAILED, TEAM_OPEN, teamStatus } from '../marketing'
 import { ACCOUNTS } from '../seed/accounts'
+import { SHOP_ORDERS } from '../seed/shop'
 import { shopBookOf } from '../shop'
 import { useTestServer } from '../test-helpers'
 import { PAGE_SIZE } from './marketing'
@@ -116,6 +117,6 @@ describe('my group buys', () => {
     expect(rows.find((r) => r.order_id === group.order.id)!.status).toBe(TEAM_FAILED)
     vi.useRealTimers()
     server.app.velkor.state.reset()
-    expect(shopBookOf(server.app.velkor.state).orders.filter((o) => o.userId === 3)).toHaveLength(book.groups.length + 4)
+    expect(shopBookOf(server.app.velkor.state).orders.filter((o) => o.userId === 3)).toHaveLength(book.groups.length + SHOP_ORDERS.filter((o) => o.userId === 3).length)
   })
 })

@@ -44,7 +44,10 @@ describe('goods_comment: the form, the review and the two lists', () => {
     const sent = await server.call(review.addGoodsComment, { id: 1, ...STARS, comment: '  音质很好  ', image: [picture] }, token)
     expect(sent).toMatchObject({ code: 1, msg: '评价成功' })
 
-    expect((await list(1, token)).map((r) => r.id)).toEqual(before.filter((id) => id !== 1))
+    // The page of ten closes up: the rows after the reviewed one move up in their order.
+    const after = (await list(1, token)).map((r) => r.id)
+    expect(after).not.toContain(1)
+    expect(after.slice(0, before.length - 1)).toEqual(before.filter((id) => id !== 1))
     const given = await list(2, token)
     expect(given.map((r) => r.id)).toEqual([1, 2])
     expect(given[0]).toMatchObject({ goods_id: 801, goods_comment: 5, comment: '音质很好', create_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })

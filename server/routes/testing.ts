@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../http'
 import { checkSettingsPatch, mergeSettings, type SettingsPatch } from '../settings'
 import { pointsBookOf } from '../points'
+import { afterSaleBookOf, type ReviewStep } from '../after-sale'
 import { walletBookOf } from '../wallet'
 import { distributionBookOf } from '../distribution'
 
@@ -33,6 +34,25 @@ const testingRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { id, done, reason } = request.body
       return walletBookOf(state).settleWithdrawal(id, done, reason) ? ok(null, '已处理') : fail('提现记录不存在或已处理')
+    },
+  )
+
+  // The mall's reviewer on an after-sale case: agree, refuse, take the goods back in, pay the refund.
+  app.post<{ Body: { id: number; step: ReviewStep } }>(
+    '/after-sale',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['id', 'step'],
+          properties: { id: { type: 'integer' }, step: { type: 'string', enum: ['agree', 'refuse', 'receive', 'refund'] } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const refusal = afterSaleBookOf(state).review(request.body.id, request.body.step)
+      return refusal ? fail(refusal) : ok(null, '已处理')
     },
   )
 

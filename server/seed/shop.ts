@@ -79,6 +79,9 @@ export const SHOP_ORDERS: readonly Omit<SeedShopOrder, 'id'>[] = [
   { userId: 3, rows: [{ goods: 3, num: 1, spec: '深空灰', expressCents: 0 }], paid: false, hoursAgo: 1, stage: 'unpaid' },
   { userId: 2, rows: [{ goods: 2, num: 1, spec: '青轴', expressCents: 1000 }], paid: true, hoursAgo: 300, stage: 'signed' },
   { userId: 2, rows: [{ goods: 7, num: 2, spec: '标准版', expressCents: 0 }], paid: true, hoursAgo: 30, stage: 'shipped' },
+  // 阿飞's older orders, whose rows carry the after-sale cases of the demo.
+  { userId: 3, rows: [{ goods: 2, num: 1, spec: '青轴', expressCents: 1000 }, { goods: 3, num: 1, spec: '星光白', expressCents: 0 }, { goods: 6, num: 1, spec: '100元', expressCents: 0 }, { goods: 7, num: 1, spec: '标准版', expressCents: 500 }], paid: true, hoursAgo: 480, stage: 'signed' },
+  { userId: 3, rows: [{ goods: 1, num: 2, spec: '曜石黑', expressCents: 800 }, { goods: 4, num: 1, spec: '800×300mm', expressCents: 0 }, { goods: 5, num: 2, spec: '10只装', expressCents: 0 }], paid: true, hoursAgo: 400, stage: 'signed' },
 ]
 
 export const SHOP_TAKE = {

@@ -1,6 +1,7 @@
 // Every family of the contract, for the stand-in and the tests. The client never imports this index: its
 // build cuts each contract module to its operations' paths (scripts/contract-paths.ts), and a screen that
 // imported the index would carry every family's paths into its chunk. A screen imports its own family's file.
+import { afterSale } from './after-sale'
 import { app } from './app'
 import { article } from './article'
 import { chat } from './chat'
@@ -32,6 +33,7 @@ import { wallet } from './wallet'
 
 /** Each family's operations by name; a new family file is added here. */
 export const FAMILIES = {
+  afterSale,
   app,
   article,
   chat,
