@@ -29,7 +29,9 @@ async function review(baseURL: string, id: number, step: string) {
 test('apply for a refund and follow the case to the courier number', async ({ page, baseURL }) => {
   await signInDevice(page, baseURL!, ACCOUNTS.player)
   await openApp(page, '/bundle/pages/post_sale/post_sale')
-  const row = top(page).locator('.after-sale-card', { hasText: '手游散热背夹' })
+  // Row 3: the heat sink of the order on its way (a group buy of the same goods has a row of its own).
+  const row = top(page).locator('.after-sale-card[data-item="3"]')
+  await expect(row).toContainText('手游散热背夹')
   await expect(row).toContainText('实付：¥89.00')
   await shot(page, 'list')
   await row.getByRole('button', { name: '申请售后' }).click()

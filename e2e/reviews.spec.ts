@@ -24,8 +24,11 @@ test('a buyer reviews a bought goods row with a picture and finds the review in 
   await signInDevice(page, standIn.url, ACCOUNTS.player)
   await openApp(page, LIST)
   await expect(top(page).getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true')
-  await expect(cards(page)).toHaveCount(3)
-  const headset = cards(page).filter({ hasText: '电竞游戏耳机' })
+  // Row 1: the headset of the signed-for order (a group buy of the same goods has a row of its own).
+  const headset = top(page).locator('.comment-list__card[data-row-id="1"]')
+  await expect(headset).toContainText('电竞游戏耳机')
+  const before = await cards(page).count()
+  expect(before).toBeGreaterThan(1)
   const rowId = await headset.getAttribute('data-row-id')
   await expect(headset).toContainText('x1')
   await headset.getByRole('button', { name: '评价商品' }).click()
@@ -48,8 +51,9 @@ test('a buyer reviews a bought goods row with a picture and finds the review in 
 
   // Back on the list, the row has left the goods to review.
   await expect(page).toHaveURL(new RegExp(`#${LIST}$`))
-  await expect(cards(page)).toHaveCount(2)
   await expect(top(page).locator(`[data-row-id="${rowId}"]`)).toHaveCount(0)
+  // The first page closes up behind it.
+  await expect(cards(page)).toHaveCount(before)
 
   await top(page).getByRole('tab', { name: '已评价' }).click()
   const mine = cards(page).first()
