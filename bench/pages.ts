@@ -1,7 +1,6 @@
-// Every built page of the route table, opened by its address as a user of the role it serves: the role
-// and the query each page is opened with, from the seeded data. A page not named here is opened by a
-// player without a query; a page still to be built (the stand-in) is not measured, so each new page is
-// measured as it lands, and a line here gives it its role and query.
+// Every page of the route table, opened by its address as a user of the role it serves: the role and the
+// query each page is opened with, from the seeded data. A page not named here is opened by a player
+// without a query; a line here gives a new page its role and query.
 import { ACCOUNTS } from '../server/seed/accounts'
 import { routes } from '../src/pages'
 import { LANDING } from '../build/landing'
@@ -51,6 +50,14 @@ export const PAGE_CASES: Record<string, PageCase> = {
     role: 'steward',
     query: { year: new Date().getFullYear(), month: new Date().getMonth() + 1 },
   },
+  // 阿飞 (player) bought from the mall: shop order 70002 is on its way (row 3 free to claim), row 1 is his
+  // to review; case 501 waits for review and 503 for the return's courier number.
+  'bundle/pages/apply_refund/apply_refund': { role: 'player', query: { order_id: 70002, item_id: 3 } },
+  'bundle/pages/after_sales_detail/after_sales_detail': { role: 'player', query: { id: 501 } },
+  'bundle/pages/input_express_info/input_express_info': { role: 'player', query: { id: 503 } },
+  'bundle/pages/goods_reviews/goods_reviews': { role: 'player', query: { id: 1 } },
+  'bundle/pages/goods_logistics/goods_logistics': { role: 'player', query: { id: 70002 } },
+  'bundle/pages/activity_detail/activity_detail': { role: 'player', query: { id: 1 } },
   'pages/index/chat': { role: 'merchant', found: `[...document.querySelectorAll('.chat__name')].filter(__bench.visible)` },
   'goeasy/pages/privateChat': {
     role: 'merchant',
