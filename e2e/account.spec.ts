@@ -1,12 +1,10 @@
 import type { Page, Request } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { DEMO_PASSWORD as PASSWORD, expect, openApp, test, type StandIn } from './fixtures'
+import { DEMO_PASSWORD as PASSWORD, expect, openApp, type StandIn, test, toast } from './fixtures'
 
 const { uncertified: UNCERTIFIED, merchant: MERCHANT, player: PLAYER, steward: STEWARD } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
 const REGISTER = /#\/pages\/register\/register$/
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Everything the page writes to its console, to check that no SMS code ends up there. */
 function watchConsole(page: Page): string[] {

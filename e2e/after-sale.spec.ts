@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { FIRST_CASE_ID, SEED_CASES } from '../server/seed/after-sale'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const SHOTS = process.env.VELKOR_SHOTS
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const caseIn = (status: number) => FIRST_CASE_ID + SEED_CASES.findIndex((c) => c.status === status)
-
-let launches = 0
-/** A fresh launch at `path`, even when only the address's hash would change. */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return

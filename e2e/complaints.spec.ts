@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { complaint } from '../src/api/contract/complaint'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { callApi, expect, openApp, signInDevice, test } from './fixtures'
+import { callApi, expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const { player: PLAYER, steward: STEWARD } = ACCOUNTS
 const FORM = '/bundle/pages/tousu/tousu'
@@ -10,16 +10,8 @@ const LIST = '/bundle/pages/tousu/list'
 const SOMEONE_ELSES = 9001
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4ea0000000049454e44ae426082', 'hex')
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const cards = (page: Page) => top(page).locator('.tousu-list__card')
-
-let launches = 0
-/** A fresh launch at `path`, as when the user opens the app again (a new document, not a hash change). */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
 
 async function pickPicture(page: Page) {
   const chooser = page.waitForEvent('filechooser')

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test } from './fixtures'
-
-const top = (page: Page) => page.locator('.rt-page:visible')
+import { expect, openApp, signInDevice, test, top } from './fixtures'
 
 test('the message centre opens a kind’s notices', async ({ page, baseURL }) => {
   await signInDevice(page, baseURL!, ACCOUNTS.player)

@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { payment } from '../src/api/contract/payment'
-import { callApi, expect, openApp, signInDevice, test } from './fixtures'
+import { callApi, expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const { lowDeposit: LOW_DEPOSIT, notVip: NOT_VIP } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
 const SHOTS = process.env.VELKOR_SHOTS
-let launches = 0
 
-/** A fresh launch at `path`, also from a page of the app. */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
-
-const top = (page: Page) => page.locator('.rt-page:visible')
 const cards = (page: Page) => page.locator('[data-order-id]')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const sheet = (page: Page) => page.locator('.van-popup:visible')
 
 async function shot(page: Page, name: string) {

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const SHOTS = process.env.VELKOR_SHOTS
 const SPREAD = '/bundle/pages/user_spread/user_spread'
-
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-let launches = 0
-/** A fresh launch at `path`, even when only the address's hash would change. */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return

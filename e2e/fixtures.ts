@@ -66,3 +66,15 @@ export async function openApp(page: Page, path = ''): Promise<void> {
 }
 
 export { callApi, DEMO_PASSWORD, postApi, signInDevice, type DeviceLogin } from './device'
+
+/** The page on top of the app's stack. */
+export const top = (page: Page) => page.locator('.rt-page:visible')
+
+/** A toast showing `text`. */
+export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+let launches = 0
+/** A fresh launch at `path`: a new document, as when the user opens the app again, not a hash change. */
+export async function relaunch(page: Page, path: string): Promise<void> {
+  await page.goto(`/?launch=${++launches}#${path}`)
+}

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { app } from '../src/api/contract/app'
 import { order } from '../src/api/contract/order'
-import { callApi, DEMO_PASSWORD, expect, openApp, signInDevice, test, type StandIn } from './fixtures'
+import { callApi, DEMO_PASSWORD, expect, openApp, signInDevice, type StandIn, test, toast } from './fixtures'
 
 const {
   player: PLAYER,
@@ -48,7 +48,6 @@ async function allRowIds(page: Page): Promise<string[]> {
 const chip = (page: Page, label: string) => page.locator('button[class*="__chip"]', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
 const game = (page: Page, name: string) => page.locator('button[class*="__game"]', { hasText: name })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** An order anyone may take: not reserved for a named player. */
 const openCard = (page: Page) => cards(page).filter({ hasNotText: '指定打手' }).first()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { DEMO_PASSWORD as PASSWORD, expect, openApp, test, type StandIn } from './fixtures'
+import { DEMO_PASSWORD as PASSWORD, expect, openApp, type StandIn, test, toast } from './fixtures'
 
 const { merchant: MERCHANT, player: PLAYER, steward: STEWARD } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
@@ -9,7 +9,6 @@ const CHAT = /#\/pages\/index\/chat$/
 const home = (page: Page) => page.locator('.rt-page[data-route="pages/index/index"]')
 const tabbar = (page: Page) => page.locator('.custom-tabbar')
 const popup = (page: Page) => page.locator('.announcement')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 /** Signs in with the password on the sign-in page, as a user types it. */
 async function signIn(page: Page, mobile: string) {

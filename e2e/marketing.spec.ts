@@ -2,19 +2,10 @@ import type { Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import jsQR from 'jsqr'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const { steward: STEWARD } = ACCOUNTS
 const SHOTS = process.env.VELKOR_SHOTS
-
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-let launches = 0
-/** A fresh launch at `path`, even when only the address's hash would change. */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return

@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, signInDevice, test } from './fixtures'
+import { expect, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const { taker: TAKER, player: PLAYER, notVip: NOT_VIP, newcomer: NEWCOMER } = ACCOUNTS
 const SHOTS = process.env.VELKOR_SHOTS
-let launches = 0
 
 /** A PNG of one pixel, as a picked picture. */
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4ea0000000049454e44ae426082', 'hex')
 
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
-
-const top = (page: Page) => page.locator('.rt-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const sheet = (page: Page) => page.locator('.pay-way-sheet:visible')
 const buy = (page: Page, label: string | RegExp) => top(page).locator('.gv__buy').filter({ hasText: label })
 

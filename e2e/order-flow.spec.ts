@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test'
 import { orderDetails } from '../src/api/contract/order-details'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { callApi, expect, openApp, signInDevice, test, type StandIn } from './fixtures'
+import { callApi, expect, openApp, signInDevice, type StandIn, test, toast } from './fixtures'
 
 const { merchant: MERCHANT, taker: TAKER, racerA: STRANGER } = ACCOUNTS
 // Seeded orders of 星河商行: 9001 awaiting delivery (阿杰), 9002 awaiting settlement (阿飞), 9004 closing (阿杰),
@@ -9,7 +9,6 @@ const { merchant: MERCHANT, taker: TAKER, racerA: STRANGER } = ACCOUNTS
 const MERCHANT_DETAIL = (id: number) => `/pages/order_details/order_details?id=${id}&din=${encodeURIComponent('订单')}`
 const PLAYER_DETAIL = (id: number) => `/pages/order_details/jiedanok_details?id=${id}`
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const footer = (page: Page, label: string) => page.locator('.order-footer:visible').getByRole('button', { name: label, exact: true })
 const statusTitle = (page: Page) => page.locator('.order-status-card__title:visible')

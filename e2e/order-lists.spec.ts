@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test'
 import { orderDetails } from '../src/api/contract/order-details'
 import { orderLists } from '../src/api/contract/order-lists'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { callApi, expect, openApp, signInDevice, test, type StandIn } from './fixtures'
+import { callApi, expect, openApp, signInDevice, type StandIn, test, toast } from './fixtures'
 
 const { merchant: MERCHANT, staff: STAFF, merchant2: MERCHANT2, taker: TAKER } = ACCOUNTS
 const cards = (page: Page) => page.locator('.order-list-card:visible')
 const summary = (page: Page) => page.locator('.order-list-body__total:visible')
 const tab = (page: Page, label: string) => page.locator('.order-list-page__tab:visible', { hasText: label })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const badges = (page: Page) => page.locator('.order-list-card:visible .order-status-badge')
 
 /** Every drawn row of the list carries `label`, and there is at least one. */

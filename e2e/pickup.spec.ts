@@ -1,13 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const SHOTS = process.env.VELKOR_SHOTS
 const PEOPLES_SQUARE = { latitude: 31.2337, longitude: 121.4752 }
-
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return
@@ -29,12 +26,6 @@ async function toBottom(page: Page) {
   await top(page)
     .locator('.rt-page__body')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-let launches = 0
-/** A fresh launch at `path`, even when only the address's hash would change. */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
 }
 
 async function allowPosition(context: BrowserContext, baseURL: string) {

@@ -4,7 +4,7 @@ import { orderLists } from '../src/api/contract/order-lists'
 import { staff } from '../src/api/contract/staff'
 import { user } from '../src/api/contract/user'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { callApi, expect, openApp, postApi, signInDevice, test } from './fixtures'
+import { callApi, expect, openApp, postApi, signInDevice, test, toast, top } from './fixtures'
 
 const { player: PLAYER, steward: STEWARD, uncertified: UNCERTIFIED, merchant: MERCHANT, chief: CHIEF } = ACCOUNTS
 const PROFILE = '/bundle/pages/user_set/user_set'
@@ -12,8 +12,6 @@ const KEYS = '/bundle/pages/kefu/key'
 const STAFF = '/bundle/pages/kefu/list'
 const NEW_NUMBER = '13912345678'
 
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const popup = (page: Page, name: string) => page.locator(`[data-popup="${name}"]`)
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)

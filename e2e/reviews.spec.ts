@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
 import { FIRST_SHOP_ORDER_ID } from '../server/seed/shop'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { expect, openApp, relaunch, signInDevice, test, toast, top } from './fixtures'
 
 const LIST = '/bundle/pages/goods_comment_list/goods_comment_list'
 const TRACKING = '/bundle/pages/goods_logistics/goods_logistics'
@@ -9,16 +9,8 @@ const TRACKING = '/bundle/pages/goods_logistics/goods_logistics'
 const SHIPPED = FIRST_SHOP_ORDER_ID + 1
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4ea0000000049454e44ae426082', 'hex')
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const cards = (page: Page) => top(page).locator('.comment-list__card')
 const stars = (page: Page, row: string) => top(page).locator(row).locator('.van-rate__item')
-
-let launches = 0
-/** A fresh launch at `path`, as when the user opens the app again (a new document, not a hash change). */
-async function relaunch(page: Page, path: string) {
-  await page.goto(`/?launch=${++launches}#${path}`)
-}
 
 test('a buyer reviews a bought goods row with a picture and finds the review in the list', async ({ page, standIn }) => {
   await signInDevice(page, standIn.url, ACCOUNTS.player)

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test, type StandIn } from './fixtures'
+import { expect, openApp, signInDevice, type StandIn, test, top } from './fixtures'
 
 const USER = 'pages/user/user'
 const centre = (page: Page) => page.locator(`.rt-page[data-route="${USER}"]`)
-const top = (page: Page) => page.locator('.rt-page:visible')
 
 async function openCentre(page: Page, standIn: StandIn, mobile: string | null, appConfig: Record<string, unknown>) {
   await standIn.settings({ appConfig })

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { wallet } from '../src/api/contract/wallet'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { callApi, expect, openApp, signInDevice, test } from './fixtures'
+import { callApi, expect, openApp, signInDevice, test, toast, top } from './fixtures'
 
 const { merchant: MERCHANT, merchant2: MERCHANT2, player: PLAYER, steward: STEWARD } = ACCOUNTS
 const SHOTS = process.env.VELKOR_SHOTS
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 let launches = 0
 
-const top = (page: Page) => page.locator('.rt-page:visible')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page, title: string) => page.locator('.van-dialog:visible').filter({ hasText: title })
 
 async function relaunch(page: Page, path: string) {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
 import { appRoutes as routes } from '../src/page-loaders'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { expect, openApp, signInDevice, test } from './fixtures'
+import { expect, openApp, signInDevice, test, top } from './fixtures'
 
 const { player: PLAYER, merchant: MERCHANT, uncertified: UNCERTIFIED, lowDeposit: LOW_DEPOSIT, rulesUnread: RULES_UNREAD } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
 
-const top = (page: Page) => page.locator('.rt-page:visible')
 const tabbar = (page: Page) => top(page).locator('.custom-tabbar')
 const homeControl = (page: Page) => top(page).getByRole('button', { name: '首页', exact: true })
 const backControl = (page: Page) => top(page).getByRole('button', { name: '返回', exact: true })
