@@ -407,3 +407,20 @@ test('the chat opens at its last message above the input bar and stays there as 
   await expect.poll(async () => Math.round((await first.boundingBox())!.y)).toBe(Math.round(before))
   await close(player)
 })
+
+test('a full older page, taller than the screen, put in front leaves the row on screen where it was', async ({ browser, baseURL }) => {
+  // The page put in front moves the screen further than the chat could scroll before it came.
+  for (let i = 1; i <= 20; i++) await seed(baseURL!, i % 2 ? 2 : 3, i % 2 ? 3 : 2, i % 3 ? `第${i}条` : `第${i}条，${'这一句很长要换好几行'.repeat(5)}`)
+  const player = await device(browser, baseURL!, ACCOUNTS.player, 3)
+  await openChat(player, MERCHANT)
+  await expect(rows(player)).toHaveCount(10)
+  const header = player.page.getByTestId('history-header')
+  await header.evaluate((el) => el.closest('.rt-page__body')!.scrollTo({ top: 0 }))
+  const first = player.page.locator(`.pc__messages [data-id="${await rows(player).first().getAttribute('data-id')}"]`)
+  await expect(first).toContainText('第11条')
+  const before = (await first.boundingBox())!.y
+  await header.click()
+  await expect(rows(player).first()).toContainText('第1条')
+  await expect.poll(async () => Math.round((await first.boundingBox())!.y)).toBe(Math.round(before))
+  await close(player)
+})
