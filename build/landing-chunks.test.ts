@@ -12,7 +12,7 @@ describe('landingChunks', () => {
     app = await buildFixture(
       {
         'index.html': '<!doctype html><html><head></head><body><script type="module" src="./main.ts"></script></body></html>',
-        'main.ts': `${mod('main', ['first-only'])}\nimport('./home.ts')\nimport('./login.ts')\nimport('./hall.ts')\nimport('./later.ts')`,
+        'main.ts': `${mod('main', ['first-only'])}\nimport('./home.ts')\nimport('./login.ts')\nimport('./hall.ts')\nimport('./later.ts')\nimport('./page-a.ts')\nimport('./page-b.ts')\nimport('./page-c.ts')\nimport('./messaging.ts')`,
         'first-only.ts': mod('first-only'),
         'home.ts': mod('home', ['home-login', 'home-hall', 'all-three', 'home-only']),
         'login.ts': mod('login', ['home-login', 'all-three', 'login-only']),
@@ -24,9 +24,20 @@ describe('landingChunks', () => {
         'login-only.ts': mod('login-only'),
         'hall-only.ts': mod('hall-only'),
         'later.ts': mod('later', ['home-only']),
+        // Other pages and what they share; the messaging every start loads.
+        'page-a.ts': mod('page-a', ['small-1', 'small-2', 'a-only', 'with-home', 'with-messaging', 'large']),
+        'page-b.ts': mod('page-b', ['small-1', 'small-2', 'with-messaging', 'large']),
+        'page-c.ts': mod('page-c', ['with-home', 'large']),
+        'small-1.ts': mod('small-1', ['small-2']),
+        'small-2.ts': mod('small-2'),
+        'a-only.ts': mod('a-only'),
+        'with-home.ts': mod('with-home', ['home-only']),
+        'with-messaging.ts': mod('with-messaging'),
+        'messaging.ts': mod('messaging', ['with-messaging']),
+        'large.ts': `${mod('large')}\nconsole.log(${JSON.stringify('x'.repeat(400))})`,
       },
       (root) => {
-        const landing = landingChunks(root, { home: { h: ['home.ts'] }, login: { l: ['login.ts'] }, hall: { x: ['hall.ts'] } }, new Set(['home', 'hall']))
+        const landing = landingChunks(root, { home: { h: ['home.ts'] }, login: { l: ['login.ts'] }, hall: { x: ['hall.ts'] } }, new Set(['home', 'hall']), ['messaging.ts'], 300)
         return { plugins: [landing.plugin], build: { rolldownOptions: { output: { codeSplitting: { groups: landing.groups } } } } }
       },
     )
@@ -51,6 +62,24 @@ describe('landingChunks', () => {
     ["the hall's own module", 'hall', 'hall-only'],
   ])('puts %s into the %s chunk', (_case, chunk, name) => {
     expect(holder(name)).toBe(chunk === 'index' ? holder('main') : chunk)
+  })
+
+  it.each([
+    ['small modules other pages share', 'shared', ['small-1', 'small-2']],
+    ["a page's own module", 'page-a', ['a-only']],
+    // Through the shared file every page would load the home's chunk.
+    ["a shared module that imports a landing screen's", 'with-home', ['with-home']],
+    // Through the shared file every start would load it with the messaging.
+    ['a shared module the messaging needs', 'with-messaging', ['with-messaging']],
+    ['a shared module past the size of a small share', 'large', ['large']],
+  ])('puts %s into the %s chunk', (_case, chunk, names) => {
+    for (const name of names) expect(holder(name), name).toBe(chunk)
+  })
+
+  it('keeps the shared file to itself and the first script', () => {
+    const shared = chunks().find((f) => /\/shared-/.test(f))!
+    const others = chunks().filter((f) => f !== shared && !f.includes(holder('main')))
+    for (const f of others) expect(app.read(shared), f).not.toContain(f.replace(/^assets\//, ''))
   })
 
   it("keeps each landing screen to its own chunk: the sign-in page loads none of the home's", () => {
