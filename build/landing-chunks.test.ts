@@ -25,11 +25,13 @@ describe('landingChunks', () => {
         'hall-only.ts': mod('hall-only'),
         'later.ts': mod('later', ['home-only']),
         // Other pages and what they share; the messaging every start loads.
-        'page-a.ts': mod('page-a', ['small-1', 'small-2', 'a-only', 'with-home', 'with-messaging', 'large']),
-        'page-b.ts': mod('page-b', ['small-1', 'small-2', 'with-messaging', 'large']),
+        'page-a.ts': mod('page-a', ['small-1', 'small-2', 'small-3', 'a-only', 'with-home', 'with-messaging', 'large']),
+        'page-b.ts': mod('page-b', ['small-1', 'small-2', 'small-3', 'with-messaging', 'large']),
         'page-c.ts': mod('page-c', ['with-home', 'large']),
         'small-1.ts': mod('small-1', ['small-2']),
         'small-2.ts': mod('small-2'),
+        // What the home and the sign-in page share is in the first script.
+        'small-3.ts': mod('small-3', ['home-login']),
         'a-only.ts': mod('a-only'),
         'with-home.ts': mod('with-home', ['home-only']),
         'with-messaging.ts': mod('with-messaging'),
@@ -65,7 +67,7 @@ describe('landingChunks', () => {
   })
 
   it.each([
-    ['small modules other pages share', 'shared', ['small-1', 'small-2']],
+    ['small modules other pages share', 'shared', ['small-1', 'small-2', 'small-3']],
     ["a page's own module", 'page-a', ['a-only']],
     // Through the shared file every page would load the home's chunk.
     ["a shared module that imports a landing screen's", 'with-home', ['with-home']],

@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite'
 import { VANT_INDEX } from './vant.ts'
 
-/** Whether `id` is one of the kit's modules or the app's own: a library stays in a file of its own, for the pages that use it. */
+/** Whether `id` is one of the kit's modules (with its helpers) or the app's own: a library stays in a file of its own, for the pages that use it. */
 const kitOrOwn = (root: string, id: string) =>
-  /[\\/]node_modules[\\/]vant[\\/]/.test(id) || (id.startsWith(root) && !/[\\/]node_modules[\\/]/.test(id.slice(root.length)))
+  /[\\/]node_modules[\\/](@vant[\\/][\w-]+|vant)[\\/]/.test(id) || (id.startsWith(root) && !/[\\/]node_modules[\\/]/.test(id.slice(root.length)))
 
 export interface ChunkGroup {
   name: string
@@ -85,7 +85,7 @@ export function landingChunks(
       for (let changed = true; changed; ) {
         changed = false
         for (const id of shared) {
-          if (this.getModuleInfo(id)?.importedIds.some((m) => !shared.has(m) && !first.has(m))) {
+          if (this.getModuleInfo(id)?.importedIds.some((m) => !shared.has(m) && !inFirstScript(m))) {
             shared.delete(id)
             changed = true
           }
@@ -102,10 +102,11 @@ export function landingChunks(
     const screens = screensOf(id)
     return screens.length > 1 && screens.every((s) => onHome.has(s))
   }
+  const inFirstScript = (id: string) => first.has(id) || (screensOf(id).length > 1 && !homeShares(id))
   const groups: ChunkGroup[] = [
     // The first script, with what every landing screen shares: each of them needs it, and a file of its
     // own would cost each a request.
-    { name: 'index', test: (id) => first.has(id) || (screensOf(id).length > 1 && !homeShares(id)), priority: 40 },
+    { name: 'index', test: inFirstScript, priority: 40 },
     ...Object.keys(landing).map((screen) => ({
       name: screen,
       test: screen === 'home' ? (id: string) => onlyFor('home')(id) || homeShares(id) : onlyFor(screen),
