@@ -16,7 +16,8 @@ export interface ChunkGroup {
  * Each request costs a round trip on a phone network, and only six go at once: each landing screen of
  * `landing` comes in one chunk of its own beside the app's first script. What two landing screens share
  * goes into the first script, or into the home's chunk when all of those screens are `onHome`, so that
- * neither loads the other's chunk. What the other pages share in small pieces (at most `smallShare`
+ * neither loads the other's chunk; so does what a landing screen shares with another page (the kit's
+ * modules and the app's own). What the other pages share in small pieces (at most `smallShare`
  * characters of code per set of pages) comes in one `shared` chunk, less what `atStart` reaches. The
  * plugin reads the module graph; the groups split the chunks by it.
  */
@@ -31,7 +32,9 @@ export function landingChunks(
   const reach = new Map<string, Set<string>>()
   /** The modules the app's first script needs itself. */
   const first = new Set<string>()
-  /** What other pages share in small pieces: see `pagesShare`. */
+  /** What the other pages reach through static imports. */
+  const byPages = new Set<string>()
+  /** What other pages share in small pieces: see the `shared` group. */
   const shared = new Set<string>()
   const plugin: Plugin = {
     name: 'velkor-landing-split',
@@ -40,6 +43,7 @@ export function landingChunks(
       reach.clear()
       first.clear()
       shared.clear()
+      byPages.clear()
       /** The modules `roots` reach through static imports. */
       const walk = (roots: string[]): Set<string> => {
         const seen = new Set<string>()
@@ -70,6 +74,7 @@ export function landingChunks(
         if (landingFiles.has(id) || !this.getModuleInfo(id)?.dynamicImporters.length) continue
         for (const m of walk([id])) pages.set(m, [...(pages.get(m) ?? []), id])
       }
+      for (const m of pages.keys()) byPages.add(m)
       // Rolldown gives each set of pages that share modules a file: those sets whose modules are small
       // come in one file instead. Only what imports nothing but the first script and that file itself,
       // so that no page loads a landing chunk or a library through it.
@@ -102,7 +107,10 @@ export function landingChunks(
     const screens = screensOf(id)
     return screens.length > 1 && screens.every((s) => onHome.has(s))
   }
-  const inFirstScript = (id: string) => first.has(id) || (screensOf(id).length > 1 && !homeShares(id))
+  // What a landing screen shares with another page is in the first script too: in the landing chunk, a
+  // page opened by its address would load that chunk whole for it, and through it the chunks it needs.
+  const sharedWithPages = (id: string) => screensOf(id).length > 0 && byPages.has(id) && kitOrOwn(root, id)
+  const inFirstScript = (id: string) => first.has(id) || (screensOf(id).length > 1 && !homeShares(id)) || sharedWithPages(id)
   const groups: ChunkGroup[] = [
     // The first script, with what every landing screen shares: each of them needs it, and a file of its
     // own would cost each a request.
