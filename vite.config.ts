@@ -6,22 +6,24 @@ import Components from 'unplugin-vue-components/vite'
 import { fileURLToPath } from 'node:url'
 import { compileHints } from './build/compile-hint.ts'
 import { clientSchemas } from './build/contract-paths.ts'
-import { firstScreens } from './build/first-screens.ts'
+import { firstScreens, pageSources } from './build/first-screens.ts'
 import { fixedPictures } from './build/fixed-pictures.ts'
 import { frameworkInPage } from './build/framework-in-page.ts'
 import { iconFontFile } from './build/icon-font-file.ts'
 import { inlineFavicon } from './build/inline-favicon.ts'
 import { inlineFirstStyles } from './build/inline-first-styles.ts'
-import { INLINE_STYLES, LANDING, ON_HOME } from './build/landing.ts'
+import { AT_START, INLINE_STYLES, LANDING, ON_HOME } from './build/landing.ts'
 import { landingChunks } from './build/landing-chunks.ts'
 import { pickerAlone } from './build/picker-alone.ts'
 import { precompress } from './build/precompress.ts'
 import { stableNames } from './build/stable-names.ts'
 import { trimPage } from './build/trim-page.ts'
 import { VANT_DIALOG, vantByFolder } from './build/vant.ts'
+import { routes } from './src/pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-const landing = landingChunks(root, LANDING, ON_HOME)
+const pages = pageSources(root, routes.map((r) => r.path))
+const landing = landingChunks(root, LANDING, ON_HOME, AT_START)
 
 export default defineConfig({
   base: './',
@@ -40,8 +42,9 @@ export default defineConfig({
     fixedPictures(root),
     iconFontFile(root),
     inlineFirstStyles(root, INLINE_STYLES),
-    // Every landing screen's pages have their chunks fetched by index.html.
-    firstScreens(root, Object.assign({}, ...Object.values(LANDING))),
+    // Every landing screen's pages have their chunks fetched by index.html, and so has any page the
+    // launch address names.
+    firstScreens(root, Object.assign({}, ...Object.values(LANDING)), pages),
     trimPage(),
     // After the page's own text is trimmed.
     frameworkInPage(root),

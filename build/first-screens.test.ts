@@ -1,6 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import type { OutputBundle } from 'rolldown'
 import { describe, expect, it } from 'vitest'
-import { firstChunks } from './first-screens.ts'
+import { firstChunks, pageSources } from './first-screens.ts'
 
 const ROOT = '/app/'
 /** A bundle of chunks, each with the files it imports, the sheets it loads and its modules. */
@@ -36,5 +38,23 @@ describe('firstChunks', () => {
     ['a screen whose files are not in the bundle, as nothing', { gone: ['gone.vue'] }, { gone: [] }],
   ])('lists %s, without what the entry loads', (_case, screens, expected) => {
     expect(firstChunks(built, ROOT, screens)).toEqual(expected)
+  })
+})
+
+describe('pageSources', () => {
+  it("names each page of the table by its written file, and leaves out a page still to be built", () => {
+    const root = `${mkdtempSync(`${tmpdir()}/pages-`)}/`
+    try {
+      for (const file of ['src/pages/a/a.vue', 'src/bundle/pages/b/b.vue']) {
+        mkdirSync(`${root}${file.slice(0, file.lastIndexOf('/'))}`, { recursive: true })
+        writeFileSync(`${root}${file}`, '')
+      }
+      expect(pageSources(root, ['pages/a/a', 'bundle/pages/b/b', 'pages/todo/todo'])).toEqual({
+        'pages/a/a': ['src/pages/a/a.vue'],
+        'bundle/pages/b/b': ['src/bundle/pages/b/b.vue'],
+      })
+    } finally {
+      rmSync(root, { recursive: true, force: true })
+    }
   })
 })

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { appValues, fillStartup } from './startup-values.ts'
@@ -31,12 +32,18 @@ export function firstChunks(bundle: OutputBundle, root: string, screens: Record<
   return map
 }
 
+/** Each page of `paths` whose file `src/<path>.vue` is written, with that file: a page still to be built has none. */
+export function pageSources(root: string, paths: readonly string[]): Record<string, string[]> {
+  return Object.fromEntries(paths.filter((path) => existsSync(`${root}src/${path}.vue`)).map((path) => [path, [`src/${path}.vue`]]))
+}
+
 /**
  * Fills in index.html's start-up script: the first screens' chunks (the page in the launch address, or
  * the entry page and the home page it opens, has its chunks fetched before the app's script has run),
- * the API base and the app's values it reads.
+ * every other page's files (fetched, not run, when the launch address names it), the API base and the
+ * app's values it reads.
  */
-export function firstScreens(root: string, screens: Record<string, string[]>): Plugin {
+export function firstScreens(root: string, screens: Record<string, string[]>, pages: Record<string, string[]> = {}): Plugin {
   let apiBase: unknown
   return {
     name: 'velkor-first-screens',
@@ -48,7 +55,9 @@ export function firstScreens(root: string, screens: Record<string, string[]>): P
       order: 'post',
       handler(html, ctx) {
         const chunks = ctx.bundle ? firstChunks(ctx.bundle, root, screens) : {}
-        return fillStartup(html, { ...appValues(), FIRST_CHUNKS: chunks, API_BASE: apiBase || null })
+        const others = Object.fromEntries(Object.entries(pages).filter(([key]) => !(key in screens)))
+        const pageFiles = ctx.bundle ? firstChunks(ctx.bundle, root, others) : {}
+        return fillStartup(html, { ...appValues(), FIRST_CHUNKS: chunks, PAGE_FILES: pageFiles, API_BASE: apiBase || null })
       },
     },
   }

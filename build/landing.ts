@@ -24,3 +24,6 @@ export const ON_HOME = new Set(['home', 'hall', 'merchant'])
 
 /** Whose style sheets index.html holds besides the first script's: the home page's file and the hall's chunk. */
 export const INLINE_STYLES = { modules: [HOME_PAGE], chunks: ['hall'] }
+
+/** What every start loads while its first screen draws: the messaging. */
+export const AT_START = ['src/messaging/chatConnection.ts']

@@ -167,6 +167,55 @@ describe('start-up replies', () => {
       }
     })
 
+    it.each([
+      ['another page', '#/pages/order_details/order_details?id=9001', ['./detail.js', './detail.css', './shared.js']],
+      ['a landing page, as the first screens list it', '#/pages/login/login', ['./login.js']],
+      ['a page the build lists no files for', '#/pages/gone/gone', []],
+    ])('index.html fetches the files of %s its address names, at once, and runs only a first screen’s', (_case, hash, files) => {
+      localStorage.setItem('TOKEN', JSON.stringify({ token: 'tk' }))
+      vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
+      const settings = (window as unknown as { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM.settings
+      settings.handleDisabledFileLoadingAsSuccess = true
+      location.hash = hash
+      const pageFiles = { 'pages/order_details/order_details': ['./detail.js', './detail.css', './shared.js'], 'pages/login/login': ['./other.js'] }
+      try {
+        runStartupScript(null, { 'pages/login/login': ['./login.js'] }, true, pageFiles)
+        const fetched = [...document.head.querySelectorAll('link')].map((el) => [el.getAttribute('href'), el.rel])
+        expect(fetched).toEqual(files.map((f) => [f, f.endsWith('.css') ? 'stylesheet' : 'modulepreload']))
+        const run = [...document.head.querySelectorAll('script[type=module]')].map((el) => el.getAttribute('src'))
+        expect(run).toEqual(hash.includes('login') ? files : [])
+      } finally {
+        settings.handleDisabledFileLoadingAsSuccess = false
+        localStorage.clear()
+        location.hash = ''
+        document.head.innerHTML = ''
+      }
+    })
+
+    it.each([
+      ['the sign-in page, the logo its reply names', '#/pages/login/login', { shop_login_logo: 'https://cdn.example/logo.png' }, ['https://cdn.example/logo.png']],
+      ['the sign-in page, a reply without a logo', '#/pages/login/login', { shop_login_logo: '' }, []],
+      ['the sign-in page, a logo that is no text', '#/pages/login/login', { shop_login_logo: { src: 'x' } }, []],
+      ['another page', '#/pages/register/register', { shop_login_logo: 'https://cdn.example/logo.png' }, []],
+    ])('index.html fetches for %s as the configuration lands', async (_case, hash, config, pictures) => {
+      const asked: string[] = []
+      vi.stubGlobal('Image', class {
+        set src(url: string) {
+          asked.push(url)
+        }
+      })
+      vi.stubGlobal('fetch', vi.fn((url: string) => Promise.resolve({ json: () => (url.endsWith('app/getConfig') ? { code: 1, data: config } : new Promise(() => {})) })))
+      location.hash = hash
+      try {
+        runStartupScript('https://api.example/v1/')
+        await window.__velkorWarm?.replies['app/getConfig'].reply
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect(asked).toEqual(pictures)
+      } finally {
+        location.hash = ''
+      }
+    })
+
     describe("a player's first hall page", () => {
       const hallBody = (game: number, design = 0) =>
         JSON.stringify({ page_no: 1, type: 'all', tab_current: 0, pingtai_id: '', youxi_id: game, ...(design === 1 ? { youxi_type: '' } : {}) })

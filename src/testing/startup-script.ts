@@ -9,10 +9,11 @@ function pageScripts(html: string): (string | null)[] {
 
 /**
  * Runs the inline scripts above the framework's place, or with `all` the ones below it too: those are
- * the ones that may need the framework. The app's values are written in as the build writes them.
+ * the ones that may need the framework. The app's values are written in as the build writes them, with
+ * the first screens' files `chunks` and the other pages' `pageFiles`.
  */
-export function runStartupScript(apiBase: string | null = null, chunks: Record<string, string[]> = {}, all = true): void {
-  const html = fillStartup(readFileSync('index.html', 'utf8'), { ...appValues(), FIRST_CHUNKS: chunks, API_BASE: apiBase })
+export function runStartupScript(apiBase: string | null = null, chunks: Record<string, string[]> = {}, all = true, pageFiles: Record<string, string[]> = {}): void {
+  const html = fillStartup(readFileSync('index.html', 'utf8'), { ...appValues(), FIRST_CHUNKS: chunks, PAGE_FILES: pageFiles, API_BASE: apiBase })
   const scripts = pageScripts(html)
   const mark = scripts.indexOf(null)
   for (const script of all ? scripts : scripts.slice(0, mark < 0 ? scripts.length : mark)) {
