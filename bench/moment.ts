@@ -75,8 +75,8 @@ export const MOMENT = `
   } catch {}
 
   const bytes = (until) => [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].filter((e) => e.responseEnd <= until).reduce((n, e) => n + e.transferSize, 0)
-  /* A carousel turns by design: what is inside one counts by the carousel's own box. */
-  const box = (el) => { const r = (el.closest('.van-swipe') || el).getBoundingClientRect(); return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height) }
+  /* A carousel turns and a notice line scrolls by design: what is inside one counts by its own box. */
+  const box = (el) => { const r = (el.closest('.van-swipe, .van-notice-bar') || el).getBoundingClientRect(); return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height) }
 
   /*
    * Resolves with the moment 'found()' (the content's elements, or null) holds with everything above, from
