@@ -75,6 +75,8 @@ interface Road {
   name: string
   account: string
   from: Screen
+  /** A screen opened before `from`, for a road that starts on a device the app has been started on. */
+  warm?: Screen
   /** The element tapped: a selector and a text it holds. */
   tap: [string, string]
   /** The next screen's content. */
@@ -121,7 +123,10 @@ const ROADS: Road[] = [
   {
     name: 'a row -> private chat',
     account: ACCOUNTS.merchant,
-    from: { name: 'conversations', address: addressOf('pages/index/chat'), found: chatListFound, goal: 1 },
+    // The conversation list needs the chat identity that the app stores at a start, as on a phone used before.
+    warm: LANDING[3],
+    // A new document: after the start, only the address's hash would change, which the app does not follow.
+    from: { name: 'conversations', address: '/?started=1' + addressOf('pages/index/chat').slice(1), found: chatListFound, goal: 1 },
     tap: ['.chat__name', ''],
     to: chatFound,
     back: 'history',
@@ -189,7 +194,7 @@ interface TapSample {
 
 const TAP = (tap: [string, string], found: string) => `(async () => {
   const el = __bench.withText(${JSON.stringify(tap[0])}, ${JSON.stringify(tap[1])})
-  if (!el) return { at: NaN, why: 'nothing to tap' }
+  if (!el) return { at: NaN, why: 'nothing to tap on ' + location.hash }
   const t0 = performance.now()
   const drawn = __bench.watch(() => ${found}, t0)
   el.click()
@@ -206,6 +211,7 @@ async function still(page: Page, found: string): Promise<Drawn> {
 async function walk(browser: Browser, road: Road): Promise<TapSample> {
   const { context, page } = await phone(browser, appUrl, road.account, false)
   try {
+    if (road.warm && Number.isNaN((await open(page, appUrl, road.warm)).at)) return { first: NaN, second: NaN, fetched: [], why: 'the start before: not drawn' }
     const start = await open(page, appUrl, road.from)
     if (Number.isNaN(start.at)) return { first: NaN, second: NaN, fetched: [], why: `first screen: ${start.why}` }
     await page.waitForTimeout(READING_MS)
