@@ -81,7 +81,7 @@ export class MarketingBook {
             goodsId: offer.goods.id,
             name: offer.goods.name,
             image: offer.goods.image,
-            spec: g.spec,
+            variant: g.variant,
             num: g.num,
             priceCents: offer.teamCents,
             paidCents: offer.teamCents * g.num,

@@ -13,7 +13,7 @@ export interface ShopOrderRow {
   goodsId: number
   name: string
   image: string
-  spec: string
+  variant: string
   num: number
   /** Unit price. */
   priceCents: number
@@ -50,7 +50,7 @@ export class ShopBook {
         userId: o.userId,
         rows: o.rows.map((r) => {
           const g = this.goods[r.goods]!
-          return { id: rowId++, goodsId: g.id, name: g.name, image: g.image, spec: r.spec, num: r.num, priceCents: g.priceCents, paidCents: g.priceCents * r.num, expressCents: r.expressCents }
+          return { id: rowId++, goodsId: g.id, name: g.name, image: g.image, variant: r.variant, num: r.num, priceCents: g.priceCents, paidCents: g.priceCents * r.num, expressCents: r.expressCents }
         }),
         paid: o.paid,
         created,

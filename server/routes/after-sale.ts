@@ -34,7 +34,7 @@ const afterSaleRoutes: FastifyPluginAsync = async (app) => {
   const book = afterSaleBookOf(state)
 
   const picture = (origin: string, row: ShopOrderRow) => absoluteUrl(origin, shopPicturePath(row.image))
-  const goods = (origin: string, row: ShopOrderRow) => ({ image: picture(origin, row), goods_name: row.name, spec_value: row.spec, goods_num: row.num, goods_price: yuan(row.priceCents) })
+  const goods = (origin: string, row: ShopOrderRow) => ({ image: picture(origin, row), goods_name: row.name, spec_value: row.variant, goods_num: row.num, goods_price: yuan(row.priceCents) })
   const brief = (c: AfterSaleRecord) => ({ id: c.id, sn: c.sn, status: c.status, status_text: CASE_TEXT[c.status] ?? '', refund_type: c.refundType, refund_price: yuan(c.refundCents) })
   const row = (origin: string, order: ShopOrder, r: ShopOrderRow, c: AfterSaleRecord | null): AfterSaleRow => ({
     order_id: order.id,
@@ -74,7 +74,7 @@ const afterSaleRoutes: FastifyPluginAsync = async (app) => {
     const { row: r } = found
     const origin = requestOrigin(request, state.settings)
     return ok({
-      goods: { image: picture(origin, r), goods_name: r.name, spec_value: r.spec, goods_num: r.num, total_pay_price: yuan(r.paidCents), refund_express_money: yuan(r.expressCents) },
+      goods: { image: picture(origin, r), goods_name: r.name, spec_value: r.variant, goods_num: r.num, total_pay_price: yuan(r.paidCents), refund_express_money: yuan(r.expressCents) },
       reason: REASONS,
     })
   })

@@ -94,7 +94,7 @@ const marketingRoutes: FastifyPluginAsync = async (app) => {
         type: g.leader,
         need: Math.max(0, g.need),
         name: row.name,
-        spec_value_str: row.spec,
+        spec_value_str: row.variant,
         spec_image: picture(origin, row.image),
         total_num: row.num,
         goods_id: row.goodsId,

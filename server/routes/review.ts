@@ -55,7 +55,7 @@ const reviewRoutes: FastifyPluginAsync = async (app) => {
     const id = idOf(request.body.id)
     const found = id === undefined ? ROW_MISSING : book.reviewable(caller.id, id)
     if (typeof found === 'string') return fail(found)
-    return ok({ ...goodsView(requestOrigin(request, state.settings), found.row), spec_value_str: found.row.spec })
+    return ok({ ...goodsView(requestOrigin(request, state.settings), found.row), spec_value_str: found.row.variant })
   })
 
   serve(app, review.addGoodsComment, async (request, caller) => {

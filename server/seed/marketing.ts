@@ -92,7 +92,7 @@ export interface SeedGroupOrder {
   /** Index into GROUP_OFFERS. */
   offer: number
   num: number
-  spec: string
+  variant: string
   leader: boolean
   /** Members still missing. */
   need: number
@@ -106,11 +106,11 @@ export interface SeedGroupOrder {
 
 /** The demo buyer's (13800000003) group buys: open with time left, open with an end text, won, lost and unpaid. */
 export const GROUP_ORDERS: readonly SeedGroupOrder[] = [
-  { userId: 3, offer: 0, num: 1, spec: '黑色', leader: true, need: 1, endsInHours: 2, endText: false, paid: true, hoursAgo: 22 },
-  { userId: 3, offer: 3, num: 2, spec: '900×400mm', leader: false, need: 2, endsInHours: 30, endText: true, paid: true, hoursAgo: 18 },
-  { userId: 3, offer: 1, num: 1, spec: '冰川白', leader: true, need: 0, endsInHours: -20, endText: false, paid: true, hoursAgo: 40 },
-  { userId: 3, offer: 6, num: 1, spec: '标准版', leader: false, need: 1, endsInHours: -50, endText: false, paid: true, hoursAgo: 74 },
-  { userId: 3, offer: 2, num: 1, spec: '深空灰', leader: false, need: 2, endsInHours: 5, endText: false, paid: false, hoursAgo: 0.5 },
+  { userId: 3, offer: 0, num: 1, variant: '黑色', leader: true, need: 1, endsInHours: 2, endText: false, paid: true, hoursAgo: 22 },
+  { userId: 3, offer: 3, num: 2, variant: '900×400mm', leader: false, need: 2, endsInHours: 30, endText: true, paid: true, hoursAgo: 18 },
+  { userId: 3, offer: 1, num: 1, variant: '冰川白', leader: true, need: 0, endsInHours: -20, endText: false, paid: true, hoursAgo: 40 },
+  { userId: 3, offer: 6, num: 1, variant: '标准版', leader: false, need: 1, endsInHours: -50, endText: false, paid: true, hoursAgo: 74 },
+  { userId: 3, offer: 2, num: 1, variant: '深空灰', leader: false, need: 2, endsInHours: 5, endText: false, paid: false, hoursAgo: 0.5 },
 ]
 
 export const hoursToMs = (hours: number) => hours * HOUR

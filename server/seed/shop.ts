@@ -61,8 +61,8 @@ export function shopPictureFiles(): SeedFile[] {
 export interface SeedShopOrder {
   id: number
   userId: number
-  /** Goods by index into the catalogue, with the count and the spec bought. */
-  rows: { goods: number; num: number; spec: string; expressCents: number }[]
+  /** Goods by index into the catalogue, with the count and the variant bought (colour, size). */
+  rows: { goods: number; num: number; variant: string; expressCents: number }[]
   paid: boolean
   hoursAgo: number
   /** 'signed' delivered and signed for, 'shipped' on its way, 'waiting' paid and not shipped. */
@@ -73,15 +73,15 @@ export interface SeedShopOrder {
 export const FIRST_SHOP_ORDER_ID = 70_001
 
 export const SHOP_ORDERS: readonly Omit<SeedShopOrder, 'id'>[] = [
-  { userId: 3, rows: [{ goods: 0, num: 1, spec: '黑色', expressCents: 0 }, { goods: 4, num: 2, spec: '900×400mm', expressCents: 0 }], paid: true, hoursAgo: 240, stage: 'signed' },
-  { userId: 3, rows: [{ goods: 1, num: 1, spec: '冰川白', expressCents: 800 }], paid: true, hoursAgo: 72, stage: 'shipped' },
-  { userId: 3, rows: [{ goods: 5, num: 3, spec: '10只装', expressCents: 0 }], paid: true, hoursAgo: 6, stage: 'waiting' },
-  { userId: 3, rows: [{ goods: 3, num: 1, spec: '深空灰', expressCents: 0 }], paid: false, hoursAgo: 1, stage: 'unpaid' },
-  { userId: 2, rows: [{ goods: 2, num: 1, spec: '青轴', expressCents: 1000 }], paid: true, hoursAgo: 300, stage: 'signed' },
-  { userId: 2, rows: [{ goods: 7, num: 2, spec: '标准版', expressCents: 0 }], paid: true, hoursAgo: 30, stage: 'shipped' },
+  { userId: 3, rows: [{ goods: 0, num: 1, variant: '黑色', expressCents: 0 }, { goods: 4, num: 2, variant: '900×400mm', expressCents: 0 }], paid: true, hoursAgo: 240, stage: 'signed' },
+  { userId: 3, rows: [{ goods: 1, num: 1, variant: '冰川白', expressCents: 800 }], paid: true, hoursAgo: 72, stage: 'shipped' },
+  { userId: 3, rows: [{ goods: 5, num: 3, variant: '10只装', expressCents: 0 }], paid: true, hoursAgo: 6, stage: 'waiting' },
+  { userId: 3, rows: [{ goods: 3, num: 1, variant: '深空灰', expressCents: 0 }], paid: false, hoursAgo: 1, stage: 'unpaid' },
+  { userId: 2, rows: [{ goods: 2, num: 1, variant: '青轴', expressCents: 1000 }], paid: true, hoursAgo: 300, stage: 'signed' },
+  { userId: 2, rows: [{ goods: 7, num: 2, variant: '标准版', expressCents: 0 }], paid: true, hoursAgo: 30, stage: 'shipped' },
   // 阿飞's older orders, whose rows carry the after-sale cases of the demo.
-  { userId: 3, rows: [{ goods: 2, num: 1, spec: '青轴', expressCents: 1000 }, { goods: 3, num: 1, spec: '星光白', expressCents: 0 }, { goods: 6, num: 1, spec: '100元', expressCents: 0 }, { goods: 7, num: 1, spec: '标准版', expressCents: 500 }], paid: true, hoursAgo: 480, stage: 'signed' },
-  { userId: 3, rows: [{ goods: 1, num: 2, spec: '曜石黑', expressCents: 800 }, { goods: 4, num: 1, spec: '800×300mm', expressCents: 0 }, { goods: 5, num: 2, spec: '10只装', expressCents: 0 }], paid: true, hoursAgo: 400, stage: 'signed' },
+  { userId: 3, rows: [{ goods: 2, num: 1, variant: '青轴', expressCents: 1000 }, { goods: 3, num: 1, variant: '星光白', expressCents: 0 }, { goods: 6, num: 1, variant: '100元', expressCents: 0 }, { goods: 7, num: 1, variant: '标准版', expressCents: 500 }], paid: true, hoursAgo: 480, stage: 'signed' },
+  { userId: 3, rows: [{ goods: 1, num: 2, variant: '曜石黑', expressCents: 800 }, { goods: 4, num: 1, variant: '800×300mm', expressCents: 0 }, { goods: 5, num: 2, variant: '10只装', expressCents: 0 }], paid: true, hoursAgo: 400, stage: 'signed' },
 ]
 
 export const SHOP_TAKE = {
