@@ -202,7 +202,7 @@ describe('money on a per-game page', () => {
     await open()
     expect(page.wrapper.find('.game-deposit__card-amount').text()).toBe('￥287.50')
     expect(page.wrapper.find('.game-deposit__side .game-deposit__number').text()).toBe('￥3.00')
-    await tap($('.game-deposit__tab')[2])
+    await tap($('.game-deposit [role="tab"]')[2])
     expect(page.wrapper.find('.game-deposit__number').text()).toBe('￥100.00')
     await tap($('.game-deposit__tier')[1])
     expect(ways()[0].textContent?.trim()).toBe('佣金支付当前佣金￥12.00')
