@@ -51,6 +51,17 @@ async function open(info: DistributionInfo | ReturnType<typeof refused>) {
   await flushPromises()
 }
 
+const nameInput = () => $('input[name=real_name]')
+
+async function pickRegion(province: string, city: string, district: string) {
+  await $('[data-test=region]').trigger('click')
+  // The area tree comes with the first opening.
+  const area = () => page.wrapper.findComponent({ name: 'van-area' })
+  await vi.waitFor(() => expect(area().exists()).toBe(true))
+  area().vm.$emit('confirm', { selectedOptions: [{ text: province }, { text: city }, { text: district }] })
+  await flushPromises()
+}
+
 beforeEach(() => {
   api = fakeApi()
 })
@@ -147,17 +158,6 @@ describe('the distribution page by state', () => {
 })
 
 describe('the application', () => {
-  const nameInput = () => $('input[name=real_name]')
-
-  async function pickRegion(province: string, city: string, district: string) {
-    await $('[data-test=region]').trigger('click')
-    // The area tree comes with the first opening.
-    const area = () => page.wrapper.findComponent({ name: 'van-area' })
-    await vi.waitFor(() => expect(area().exists()).toBe(true))
-    area().vm.$emit('confirm', { selectedOptions: [{ text: province }, { text: city }, { text: district }] })
-    await flushPromises()
-  }
-
   it.each([
     ['no name', '  ', null, '请输入您的真实姓名'],
     ['no region', '王小明', null, '请选择省、市、区'],
@@ -244,6 +244,28 @@ describe("the superior's code", () => {
     expect(page.wrapper.find('.spread__pop').isVisible()).toBe(true)
     expect((codeInput().element as HTMLInputElement).value).toBe('VK0017')
     expect(api.calls(INFO)).toHaveLength(1)
+  })
+
+  it('shows the newest state when an older reload answers last', async () => {
+    await openPopup()
+    await codeInput().setValue('VK0004')
+    api.reply(BIND, ok(null, '绑定成功'))
+    api.hold(INFO)
+    await confirm().trigger('click')
+    await flushPromises()
+    // The bind's reload is out; the application's reload goes after it.
+    await nameInput().setValue('王小明')
+    await pickRegion('浙江省', '杭州市', '西湖区')
+    api.reply(APPLY, ok(null, '提交成功'))
+    await button('立即申请')!.trigger('click')
+    await flushPromises()
+    expect(api.calls(INFO)).toHaveLength(3)
+    api.release(INFO, ok(pending), 1)
+    await flushPromises()
+    api.release(INFO, ok(base))
+    await flushPromises()
+    expect($('[data-test=apply-result]').text()).toContain('审核中')
+    expect($('[data-test=apply-form]').exists()).toBe(false)
   })
 
   it('binds once, closes the popup and shows the superior', async () => {

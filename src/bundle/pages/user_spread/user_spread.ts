@@ -6,7 +6,7 @@ import type { ApplyRecord, DistributionInfo } from '@/api/contract/distribution'
 import { applyDistribution, getDistribution } from '@/api/distribution'
 import { inputInviteCode } from '@/api/user'
 import { copyToClipboard } from '@/utils/clipboard'
-import { createSubmitLock } from '@/utils/guards'
+import { createLatest, createSubmitLock, STALE } from '@/utils/guards'
 
 export const APPLY_PENDING = 0
 export const APPLY_REFUSED = 2
@@ -63,8 +63,12 @@ export function useSpread() {
   const applyLock = createSubmitLock()
   const inviteLock = createSubmitLock()
 
+  // A bind and an application each load the state again: only the newest answer is shown.
+  const loads = createLatest()
+
   async function load(): Promise<void> {
-    const res = await call(() => getDistribution())
+    const res = await loads.run(() => call(() => getDistribution()))
+    if (res === STALE) return
     showLoading.value = false
     if (res?.code !== 1 || !res.data) {
       // Whatever was shown stays; a first load that failed offers another try.
