@@ -25,5 +25,8 @@ export const ON_HOME = new Set(['home', 'hall', 'merchant'])
 /** Whose style sheets index.html holds besides the first script's: the home page's file and the hall's chunk. */
 export const INLINE_STYLES = { modules: [HOME_PAGE], chunks: ['hall'] }
 
-/** What every start loads while its first screen draws: the messaging. */
-export const AT_START = ['src/messaging/chatConnection.ts']
+/**
+ * What a start loads while its first screen draws: the messaging, and the merchant home's banner swipe.
+ * Kept out of `shared`, which would cost such a start its 25 KB.
+ */
+export const AT_START = ['src/messaging/chatConnection.ts', 'src/pages/index/components/HomeBannerSwipe.vue']
