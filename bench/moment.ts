@@ -78,6 +78,16 @@ export const MOMENT = `
   /* A carousel turns and a notice line scrolls by design: what is inside one counts by its own box. */
   const box = (el) => { const r = (el.closest('.van-swipe, .van-notice-bar') || el).getBoundingClientRect(); return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width) + ',' + Math.round(r.height) }
 
+  /* A carousel clips the pictures beside the one it shows: those are not on screen. */
+  const shown = (img) => {
+    if (!visible(img)) return false
+    const swipe = img.closest('.van-swipe')
+    if (!swipe) return true
+    const a = img.getBoundingClientRect()
+    const b = swipe.getBoundingClientRect()
+    return a.right > b.left + 1 && a.left < b.right - 1 && a.bottom > b.top + 1 && a.top < b.bottom - 1
+  }
+
   /*
    * Resolves with the moment 'found()' (the content's elements, or null) holds with everything above, from
    * 'since' on: { at, bytes } or, after 'limitMs', { at: NaN, why }.
@@ -92,7 +102,7 @@ export const MOMENT = `
       if (now - since > limitMs) return resolve({ at: NaN, bytes: bytes(now), why })
       let els = null
       try { els = found() } catch {}
-      const imgs = [...document.images].filter(visible)
+      const imgs = [...document.images].filter(shown)
       const ready = els && imgs.every((i) => i.complete) && pending === 0
       if (!ready) {
         why = !els ? 'no content' : pending ? 'reply due' : 'picture loading: ' + imgs.filter((i) => !i.complete).map((i) => i.currentSrc || i.src).join(' ').slice(0, 160)
