@@ -51,6 +51,7 @@ describe('show handler', () => {
 
 describe('launch steps', () => {
   it('loads configuration, user, share texts and colours, each on its own', async () => {
+    useAppStore().LOGIN({ token: 'tkn-4' })
     env.api.hold('app/getConfig')
     env.api.reply('user/getUser', ok({ id: 4, invite_code: 'VK0004' }))
     env.api.reply('app/userShare', ok({ mnp_share_title: '来接单', mnp_share_image: 'https://x/s.png' }))
@@ -66,6 +67,13 @@ describe('launch steps', () => {
     env.api.release('app/getConfig', ok({ show_order_message: 1 }))
     await flushPromises()
     expect(store.appConfig.show_order_message).toBe(1)
+  })
+
+  it('asks for no user record when nobody is signed in', async () => {
+    onAppLaunch()
+    await flushPromises()
+    expect(env.api.calls('user/getUser')).toHaveLength(0)
+    expect(env.api.calls('app/userShare')).toHaveLength(1)
   })
 
   it('keeps the defaults when the loads are refused or unanswered', async () => {

@@ -7,8 +7,9 @@ import type { LaunchOptions } from '@/runtime'
 import type { ApiResult, AppConfig } from '@/api/types'
 
 /**
- * Launch: four independent loads; none waits for another and none blocks the first page. `config`
- * is the start-up's configuration request when one is already out, so it is not sent twice.
+ * Launch: four independent loads (the user's only when someone is signed in); none waits for another
+ * and none blocks the first page. `config` is the start-up's configuration request when one is already
+ * out, so it is not sent twice.
  */
 export function onAppLaunch(config: Promise<ApiResult<AppConfig>> = getConfig()): void {
   const store = useAppStore()
@@ -20,7 +21,8 @@ export function onAppLaunch(config: Promise<ApiResult<AppConfig>> = getConfig())
     .catch(() => {
       store.configFailed = true
     })
-  void store.getUser()
+  // Signed out there is no user to refresh: the request would only hold a connection the first screen wants.
+  if (store.isLogin) void store.getUser()
   userShare()
     .then((res) => {
       if (res.code === 1) Cache.set(CACHE.shareInfo, res.data)

@@ -101,12 +101,14 @@ describe('start-up replies', () => {
       expect(fetch.mock.calls.map(([url]) => url)).toEqual([
         'https://api.example/v1/app/getConfig',
         'https://api.example/v1/user/getDecoration',
+        'https://api.example/v1/app/userShare',
       ])
       expect(window.__velkorWarm?.api).toBe('https://api.example/v1/')
     })
 
     it.each([
-      ['signed out', null, null, '', []],
+      // Signed out, the share texts take the connection the user's record and store would.
+      ['signed out', null, null, '', ['app/userShare']],
       ['a merchant', 'tk', 1, '', ['store/index']],
       ['a player', 'tk', 2, '', ['store/index', 'store/getyouxi']],
       ['a steward', 'tk', 3, '', ['store/index', 'store/getyouxi']],
