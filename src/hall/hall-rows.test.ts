@@ -111,6 +111,21 @@ describe('hall rows before the virtual list is here', () => {
     w.unmount()
   })
 
+  it('takes the rows over where the flow drew them, not where their estimate would place them', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812)
+    layOut({ top: 0, row: 150, bottom: 812 })
+    // The drawn rows are shorter than their estimate; the virtual list's code arrives after they are drawn.
+    const laidOut = HTMLElement.prototype.getBoundingClientRect.getMockImplementation()!
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('hall-rows__row') ? ({ top: 0, bottom: 150, height: 150, width: 375, left: 0, right: 375, x: 0, y: 0 } as DOMRect) : laidOut.call(this)
+    })
+    const w = await mountRows('real')
+    await vi.waitFor(() => expect(w.find('.hall-rows').attributes('style')).toMatch(/height: \d+px/))
+    const starts = w.findAll('.hall-rows__row').slice(0, 6).map((r) => Number(/translateY\((-?[\d.]+)px\)/.exec(r.attributes('style') ?? '')?.[1]))
+    expect(starts).toEqual([0, 150, 300, 450, 600, 750])
+    w.unmount()
+  })
+
   it('draws fewer rows beyond the visible ones while the page scrolls, and the full margin once it rests', async () => {
     // Each row measures as tall as its estimate.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
