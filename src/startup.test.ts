@@ -252,6 +252,41 @@ describe('start-up replies', () => {
         expect(paths.indexOf('order/getJiedanList') < paths.indexOf('store/getyouxi')).toBe(last !== null && last !== '{bad')
         expect(window.__velkorWarm!.replies['order/getJiedanList'].body).toBe(asked[asked.length - 1])
       })
+
+      it("fetches the pictures the hall draws from the replies as they land: the games' logos and a screenful of avatars, each once", async () => {
+        localStorage.setItem('TOKEN', JSON.stringify({ token: 'tk' }))
+        localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype: 2 }))
+        localStorage.setItem('hallFirstPage', '{"design":0,"game":1}')
+        const asked: string[] = []
+        vi.stubGlobal('Image', class {
+          set src(url: string) {
+            asked.push(url)
+          }
+        })
+        const row = (id: number, avatar: unknown, dashou?: unknown) => ({ id, user: { avatar }, dashou })
+        const rows = [
+          row(1, '/a.svg'),
+          row(2, '/a.svg', { id: 5, avatar: '/p.svg' }),
+          // Nobody reserved: its empty record draws no avatar.
+          row(3, '/b.svg', { id: 0, avatar: '/nobody.svg' }),
+          row(4, ''),
+          row(5, { src: '/x.svg' }),
+          { id: 6 },
+          row(7, '/beyond-a-screen.svg'),
+        ]
+        vi.stubGlobal(
+          'fetch',
+          vi.fn(async (url: string) => {
+            if (url.endsWith('app/getConfig')) return reply({ dashou_index_type: 0 })
+            if (url.endsWith('store/getyouxi')) return reply([{ id: 1, logo: '/g1.svg' }, { id: 2, logo: '/g2.svg' }, { id: 3 }])
+            if (url.endsWith('order/getJiedanList')) return reply({ list: rows, more: true })
+            return new Promise(() => {})
+          }),
+        )
+        runStartupScript('https://api.example/v1/')
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect([...asked].sort()).toEqual(['/a.svg', '/b.svg', '/g1.svg', '/g2.svg', '/p.svg'])
+      })
     })
 
     it('index.html keeps each reply once it has come, for the launch to read', async () => {
