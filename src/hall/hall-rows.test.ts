@@ -115,8 +115,9 @@ describe('hall rows before the virtual list is here', () => {
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(812)
     layOut({ top: 0, row: 150, bottom: 812 })
     // The drawn rows are shorter than their estimate; the virtual list's code arrives after they are drawn.
-    const laidOut = HTMLElement.prototype.getBoundingClientRect.getMockImplementation()!
-    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+    const rects = vi.mocked(HTMLElement.prototype.getBoundingClientRect)
+    const laidOut = rects.getMockImplementation()!
+    rects.mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('hall-rows__row') ? ({ top: 0, bottom: 150, height: 150, width: 375, left: 0, right: 375, x: 0, y: 0 } as DOMRect) : laidOut.call(this)
     })
     const w = await mountRows('real')
