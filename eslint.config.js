@@ -13,7 +13,7 @@ import { pageAddress } from './scripts/page-address-rule.mjs'
 const root = path.dirname(fileURLToPath(import.meta.url))
 const PAGE_ROOTS = ['src/pages', 'src/bundle/pages', 'src/goeasy/pages']
 // Files the address rule leaves alone.
-const ADDRESS_FREE = ['src/**/*.test.ts', 'src/testing/**', 'src/pages.ts', 'src/page-loaders.ts', 'src/next-pages.ts']
+const ADDRESS_FREE = ['src/**/*.test.ts', 'src/testing/**', 'src/pages.ts', 'src/page-loaders.ts', 'src/next-pages.ts', 'src/early-requests.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'test-results/**', 'playwright-report/**', 'components.d.ts'] },

@@ -1,6 +1,6 @@
 // index.html sends the start-up requests before the app's script has loaded; the app's own identical
 // requests of the first screen take those replies instead of asking again.
-import { fetchTransport, setTransport, TIMEOUT_MS, type Transport } from '@/api/http'
+import { fetchTransport, setTransport, TIMEOUT_MS, type Request, type Transport } from '@/api/http'
 
 export interface WarmReply {
   /** When the reply came (ms since the epoch); 0 while it is out. */
@@ -39,6 +39,7 @@ export const WARM_WINDOW_MS = 3000
 export function warmTransport(warm: Warm, next: Transport = fetchTransport, now: () => number = Date.now): Transport {
   return (req) => {
     const path = req.url.startsWith(warm.api) ? req.url.slice(warm.api.length) : ''
+    if (early?.warm === warm && path && req.method === 'POST') return sendEarly(warm, path, req, next, now)
     const entry = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
     const fresh = !!entry && (entry.landed === 0 || now() - entry.landed < WARM_WINDOW_MS)
     const twin = req.method === 'POST' && req.body === (entry?.body ?? '{}') && (req.headers.token ?? '') === warm.token
@@ -55,6 +56,41 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
         () => next(req),
       )
   }
+}
+
+/** Set while `askEarly` runs: the request it makes goes out as a start-up one. */
+let early: { warm: Warm; reply?: Promise<unknown> } | null = null
+
+function sendEarly(warm: Warm, path: string, req: Request, next: Transport, now: () => number): Promise<never> {
+  const entry: WarmReply = { landed: 0, body: req.body ?? '{}', reply: next(req) }
+  entry.reply.then(
+    (data) => (entry.data = data),
+    () => {},
+  )
+  entry.reply.catch(() => {}).finally(() => (entry.landed = now()))
+  warm.replies[path] = entry
+  if (early) early.reply = entry.reply
+  // The asker hears nothing: what the reply says, a failure included, the page's own request tells.
+  return new Promise<never>(() => {})
+}
+
+/**
+ * Sends the request `run` makes at once, as a start-up request: the page's own identical request, made
+ * once its files are in, takes the reply. Resolves with the reply when one comes, with undefined when
+ * `run` asked nothing or it failed.
+ */
+export function askEarly(run: () => unknown, warm = typeof window === 'undefined' ? undefined : window.__velkorWarm): Promise<unknown> {
+  if (!warm) return Promise.resolve(undefined)
+  const asking = { warm } as NonNullable<typeof early>
+  early = asking
+  try {
+    void Promise.resolve(run()).catch(() => {})
+  } catch {
+    // A request that could not be made is the page's to make.
+  } finally {
+    early = null
+  }
+  return asking.reply ? asking.reply.catch(() => undefined) : Promise.resolve(undefined)
 }
 
 /**

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
+import { setStorageSync } from '@/runtime'
+import { useAppStore } from '@/store'
+import { ok } from '@/testing/fakeApi'
+import { useFreshApp } from '@/testing/freshApp'
+import { openPage } from '@/testing/page'
+import { appRoutes } from '@/page-loaders'
+import { flushPromises } from '@/testing/timers'
+import { EARLY_REQUESTS, askPageEarly } from './early-requests'
+import { apiUrl, setTransport } from '@/api/http'
+import { getOrderDetail } from '@/api/orderFlow'
+import { WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
+import type { PagePath } from './pages'
+
+const env = useFreshApp()
+
+// Each page the table names, with a query it is opened by and the path its entry asks.
+const PAGES: Array<{ path: PagePath; query: Record<string, string>; asks: string; user?: Record<string, unknown> }> = [
+  { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' }, asks: 'order/getOrderDetail' },
+  { path: 'pages/order_details/order_details', query: { id: '9004' }, asks: 'order/getOrderDetail' },
+]
+
+describe('a page opened by its address', () => {
+  it('names in the table every page the cases open, and no other', () => {
+    expect(new Set(PAGES.map((p) => p.path))).toEqual(new Set(Object.keys(EARLY_REQUESTS)))
+  })
+
+  it.each(PAGES)('$path ($query) asks first exactly what its entry sends early', async ({ path, query, asks, user }) => {
+    setStorageSync('userinfo', user ?? { id: 2, usertype: 1 })
+    useAppStore().LOGIN({ token: 'tk' })
+    const early = EARLY_REQUESTS[path] as { ask: (q: Record<string, string>) => unknown }
+    void early.ask(query)
+    await flushPromises()
+    const [sent] = env.api.calls(asks)
+    expect(sent).toBeDefined()
+    env.api.requests.length = 0
+
+    const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
+    const opened = await openPage(page.default, { route: path, query })
+    const [own] = env.api.calls(asks)
+    opened.close()
+    expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(sent.body))
+  })
+})
+
+describe('the early request', () => {
+  // Where the service client asks: the start-up script's base.
+  const API = apiUrl('')
+  const ORDER = '#/pages/order_details/order_details?id=9001&din=%E8%AE%A2%E5%8D%95'
+  let warm: Warm
+
+  afterEach(() => {
+    delete window.__velkorWarm
+    setTransport(null)
+  })
+
+  /** A signed-in start whose start-up requests go to `network`. */
+  function start(network: (req: { url: string; body?: string }) => Promise<unknown>) {
+    useAppStore().LOGIN({ token: 'tk' })
+    warm = { api: API, token: 'tk', replies: {} }
+    window.__velkorWarm = warm
+    setTransport(warmTransport(warm, network, () => Date.now()))
+  }
+
+  it("goes out once, and answers the page's own identical request", async () => {
+    const network = vi.fn(async () => ({ code: 1, msg: '', data: { id: 9001 } }))
+    start(network)
+    askPageEarly(ORDER, () => {})
+    expect(network).toHaveBeenCalledTimes(1)
+    expect(await getOrderDetail('9001', '')).toEqual({ code: 1, msg: '', data: { id: 9001 } })
+    expect(network).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a page the table does not name', '#/pages/user/user'],
+    ['no page', ''],
+  ])('sends nothing for %s', async (_case, hash) => {
+    const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))
+    start(network)
+    askPageEarly(hash, () => {})
+    expect(network).not.toHaveBeenCalled()
+  })
+
+  it("fetches the pictures the page draws from the reply, each once, once it lands", async () => {
+    let answer: (v: unknown) => void = () => {}
+    start(() => new Promise((resolve) => (answer = resolve)))
+    const pictures: string[] = []
+    askPageEarly(ORDER, (src) => pictures.push(src))
+    await flushPromises()
+    expect(pictures).toEqual([])
+    answer(ok({ youxi_logo: '/g.svg', storeuser: { avatar: '/m.svg' }, dashouuser: { avatar: '/p.svg' }, user: { avatar: '/m.svg' }, dashou: null, kefu: { avatar: 7 } }))
+    await flushPromises()
+    expect(pictures).toEqual(['/g.svg', '/m.svg', '/p.svg'])
+  })
+
+  it('leaves a failure to the page: the early one tells nothing, and the page asks again', async () => {
+    const network = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue({ code: 1, msg: '', data: { id: 9001 } })
+    start(network)
+    askPageEarly(ORDER, () => {})
+    await flushPromises()
+    expect(env.rt.toasts).toEqual([])
+    expect(await getOrderDetail('9001', '')).toEqual({ code: 1, msg: '', data: { id: 9001 } })
+    expect(network).toHaveBeenCalledTimes(2)
+    // Kept as long as a start-up reply is.
+    expect(warm.replies['order/getOrderDetail'].landed).toBeGreaterThan(Date.now() - WARM_WINDOW_MS)
+  })
+})
