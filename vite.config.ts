@@ -22,7 +22,9 @@ import { VANT_DIALOG, vantByFolder } from './build/vant.ts'
 import { routes } from './src/pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
-const pages = pageSources(root, routes.map((r) => r.path))
+// A page opened by its address first fetches the table of first requests, small, so its own goes out
+// while the page's files load.
+const pages = pageSources(root, routes.map((r) => r.path), ['src/early-requests.ts'])
 const landing = landingChunks(root, LANDING, ON_HOME, AT_START)
 
 export default defineConfig({

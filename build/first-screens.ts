@@ -32,9 +32,12 @@ export function firstChunks(bundle: OutputBundle, root: string, screens: Record<
   return map
 }
 
-/** Each page of `paths` whose file `src/<path>.vue` is written, with that file: a page still to be built has none. */
-export function pageSources(root: string, paths: readonly string[]): Record<string, string[]> {
-  return Object.fromEntries(paths.filter((path) => existsSync(`${root}src/${path}.vue`)).map((path) => [path, [`src/${path}.vue`]]))
+/**
+ * Each page of `paths` whose file `src/<path>.vue` is written, with that file: a page still to be built has
+ * none. `before`: sources every page opened by its address fetches first.
+ */
+export function pageSources(root: string, paths: readonly string[], before: readonly string[] = []): Record<string, string[]> {
+  return Object.fromEntries(paths.filter((path) => existsSync(`${root}src/${path}.vue`)).map((path) => [path, [...before, `src/${path}.vue`]]))
 }
 
 /**

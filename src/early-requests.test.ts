@@ -15,10 +15,10 @@ import type { PagePath } from './pages'
 
 const env = useFreshApp()
 
-// Each page the table names, with a query it is opened by and the path its entry asks.
-const PAGES: Array<{ path: PagePath; query: Record<string, string>; asks: string; user?: Record<string, unknown> }> = [
-  { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' }, asks: 'order/getOrderDetail' },
-  { path: 'pages/order_details/order_details', query: { id: '9004' }, asks: 'order/getOrderDetail' },
+// Each page the table names, with the queries it is opened by.
+const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown> }> = [
+  { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' } },
+  { path: 'pages/order_details/order_details', query: { id: '9004' } },
 ]
 
 describe('a page opened by its address', () => {
@@ -26,21 +26,15 @@ describe('a page opened by its address', () => {
     expect(new Set(PAGES.map((p) => p.path))).toEqual(new Set(Object.keys(EARLY_REQUESTS)))
   })
 
-  it.each(PAGES)('$path ($query) asks first exactly what its entry sends early', async ({ path, query, asks, user }) => {
+  it.each(PAGES)('$path ($query) asks first exactly what its entry sends early', async ({ path, query, user }) => {
     setStorageSync('userinfo', user ?? { id: 2, usertype: 1 })
     useAppStore().LOGIN({ token: 'tk' })
-    const early = EARLY_REQUESTS[path] as { ask: (q: Record<string, string>) => unknown }
-    void early.ask(query)
-    await flushPromises()
-    const [sent] = env.api.calls(asks)
-    expect(sent).toBeDefined()
-    env.api.requests.length = 0
-
+    const early = EARLY_REQUESTS[path] as { path: string; body: (q: Record<string, string>) => object }
     const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
     const opened = await openPage(page.default, { route: path, query })
-    const [own] = env.api.calls(asks)
+    const [own] = env.api.calls(early.path)
     opened.close()
-    expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(sent.body))
+    expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(early.body(query)))
   })
 })
 

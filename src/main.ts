@@ -18,11 +18,13 @@ import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 import { landedReply, takeWarmReplies } from './startup'
 import { reviewIsOff } from '@/utils/review'
 import { pathOfAddress, prefetchNextPages } from './next-pages'
-import { askPageEarly } from './early-requests'
 
 takeWarmReplies()
-// A page opened by its address: its first request goes now, while its files load.
-askPageEarly(location.hash)
+// A page opened by its address: its first request goes now, while its files load. The start-up script
+// has fetched the table with them.
+if (window.__velkorWarm?.deepLink) {
+  import('./early-requests').then((m) => m.askPageEarly(location.hash)).catch(() => {})
+}
 // A payload left waiting by an earlier run must not fill a form opened now.
 clearPendingChannelPayloads()
 definePages(appRoutes, { home: HOME_PAGE, tabs: TAB_PAGES, tabBar: CustomTabbar })

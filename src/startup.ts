@@ -17,6 +17,8 @@ export interface Warm {
   api: string
   token: string
   replies: Record<string, WarmReply>
+  /** The launch address names a page that is no landing screen: its first request may go early. */
+  deepLink?: boolean
 }
 
 declare global {
