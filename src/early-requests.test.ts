@@ -10,6 +10,7 @@ import { flushPromises } from '@/testing/timers'
 import { EARLY_REQUESTS, askPageEarly } from './early-requests'
 import { apiUrl, setTransport } from '@/api/http'
 import { getOrderDetail } from '@/api/orderFlow'
+import { fixedPicture } from '@/utils/fixed-picture'
 import { WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 import type { PagePath } from './pages'
 
@@ -29,12 +30,13 @@ describe('a page opened by its address', () => {
   it.each(PAGES)('$path ($query) asks first exactly what its entry sends early', async ({ path, query, user }) => {
     setStorageSync('userinfo', user ?? { id: 2, usertype: 1 })
     useAppStore().LOGIN({ token: 'tk' })
-    const early = EARLY_REQUESTS[path] as { path: string; body: (q: Record<string, string>) => object }
+    const { ask } = EARLY_REQUESTS[path] as { ask?: { path: string; body: (q: Record<string, string>) => object } }
+    if (!ask) return
     const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
     const opened = await openPage(page.default, { route: path, query })
-    const [own] = env.api.calls(early.path)
+    const [own] = env.api.calls(ask.path)
     opened.close()
-    expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(early.body(query)))
+    expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(ask.body(query)))
   })
 })
 
@@ -86,6 +88,19 @@ describe('the early request', () => {
     answer(ok({ youxi_logo: '/g.svg', storeuser: { avatar: '/m.svg' }, dashouuser: { avatar: '/p.svg' }, user: { avatar: '/m.svg' }, dashou: null, kefu: { avatar: 7 } }))
     await flushPromises()
     expect(pictures).toEqual(['/g.svg', '/m.svg', '/p.svg'])
+  })
+
+  it('fetches the fixed pictures the page draws at once, at their addresses, with those of the reply', async () => {
+    let answer: (v: unknown) => void = () => {}
+    start(() => new Promise((resolve) => (answer = resolve)))
+    const pictures: string[] = []
+    askPageEarly('#/pages/user/user?x=1', (src) => pictures.push(src), {
+      'pages/user/user': { ask: { path: 'user/getUser', body: () => ({}) }, fixed: ['vorel_source/a.png', 'vorel_source/b.png'], pictures: (d) => [d.avatar] },
+    })
+    expect(pictures).toEqual([fixedPicture('vorel_source/a.png'), fixedPicture('vorel_source/b.png')])
+    answer(ok({ avatar: '/u.svg' }))
+    await flushPromises()
+    expect(pictures.slice(2)).toEqual(['/u.svg'])
   })
 
   it('leaves a failure to the page: the early one tells nothing, and the page asks again', async () => {

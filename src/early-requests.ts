@@ -5,14 +5,17 @@
 // the reply, fetched as it lands.
 import { http } from '@/api/http'
 import { parseUrl } from '@/runtime/router'
+import { fixedPicture } from '@/utils/fixed-picture'
 import { askEarly } from './startup'
 import type { PagePath, PageQueryOf } from './pages'
 
-interface Early<P extends PagePath> {
-  path: string
-  body: (query: PageQueryOf<P>) => object
+export interface Early<P extends PagePath> {
+  /** The first request: its path, and its body from the page's query. */
+  ask?: { path: string; body: (query: PageQueryOf<P>) => object }
   /** The picture addresses the page draws from the reply's data, above the fold. */
   pictures?: (data: Record<string, unknown>) => unknown[]
+  /** The fixed pictures the page draws above the fold, by their paths below the image address. */
+  fixed?: readonly string[]
 }
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
@@ -20,24 +23,30 @@ const avatarsOf = (data: Record<string, unknown>, fields: readonly string[]) => 
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
-    path: 'order/getOrderDetail',
-    body: (q) => ({ id: q.id ?? '', type: q.din === '订单' ? '' : 'fadan' }),
+    ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: q.din === '订单' ? '' : 'fadan' }) },
     pictures: (data) => [data.youxi_logo, ...avatarsOf(data, ['storeuser', 'dashouuser', 'user', 'dashou', 'kefu'])],
   },
 }
 
 /** Sends the first request of the page `hash` names, when it has one here, and warms its pictures. */
-export function askPageEarly(hash: string, warmPicture: (src: string) => void = (src) => void (new Image().src = src)): void {
+export function askPageEarly(
+  hash: string,
+  warmPicture: (src: string) => void = (src) => void (new Image().src = src),
+  table: { readonly [P in PagePath]?: Early<P> } = EARLY_REQUESTS,
+): void {
   const { path, query } = parseUrl(hash.replace(/^#\/?/, ''))
-  const early = EARLY_REQUESTS[path as PagePath] as Early<PagePath> | undefined
+  const early = table[path as PagePath] as Early<PagePath> | undefined
   if (!early) return
-  void askEarly(() => http.post(early.path, early.body(query as PageQueryOf<PagePath>))).then((reply) => {
-    if (!early.pictures || !reply) return
-    const seen = new Set<string>()
-    for (const src of early.pictures(record(record(reply).data))) {
-      if (typeof src !== 'string' || !src || seen.has(src)) continue
-      seen.add(src)
-      warmPicture(src)
-    }
+  const seen = new Set<string>()
+  const warm = (src: unknown) => {
+    if (typeof src !== 'string' || !src || seen.has(src)) return
+    seen.add(src)
+    warmPicture(src)
+  }
+  early.fixed?.forEach((p) => warm(fixedPicture(p)))
+  const { ask, pictures } = early
+  if (!ask) return
+  void askEarly(() => http.post(ask.path, ask.body(query as PageQueryOf<PagePath>))).then((reply) => {
+    if (pictures && reply) pictures(record(record(reply).data)).forEach(warm)
   })
 }
