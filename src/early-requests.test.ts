@@ -16,8 +16,9 @@ import type { PagePath } from './pages'
 
 const env = useFreshApp()
 
-// Each page the table names, with the queries it is opened by.
-const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown> }> = [
+// Each page the table names, with the queries it is opened by, the stored user (a merchant by default) and
+// the replies its requests before the early one need.
+const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown>; replies?: Record<string, unknown> }> = [
   { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' } },
   { path: 'pages/order_details/order_details', query: { id: '9004' } },
 ]
@@ -27,8 +28,9 @@ describe('a page opened by its address', () => {
     expect(new Set(PAGES.map((p) => p.path))).toEqual(new Set(Object.keys(EARLY_REQUESTS)))
   })
 
-  it.each(PAGES)('$path ($query) asks first exactly what its entry sends early', async ({ path, query, user }) => {
+  it.each(PAGES)('$path ($query) asks on opening exactly what its entry sends early', async ({ path, query, user, replies }) => {
     setStorageSync('userinfo', user ?? { id: 2, usertype: 1 })
+    for (const [asked, reply] of Object.entries(replies ?? {})) env.api.reply(asked, reply)
     useAppStore().LOGIN({ token: 'tk' })
     const { ask } = EARLY_REQUESTS[path] as { ask?: { path: string; body: (q: Record<string, string>) => object } }
     if (!ask) return
