@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { appValues, fillStartup } from './startup-values.ts'
+import { hashPictureTexts, pictureHashes } from './fixed-pictures.ts'
 
 /**
  * Each first screen's files (by the key index.html knows it by): the chunks of `screens[key]`'s source
@@ -48,11 +49,13 @@ export function pageSources(root: string, paths: readonly string[], before: read
  */
 export function firstScreens(root: string, screens: Record<string, string[]>, pages: Record<string, string[]> = {}): Plugin {
   let apiBase: unknown
+  let imageHost: unknown
   return {
     name: 'velkor-first-screens',
     enforce: 'post',
     configResolved(config) {
       apiBase = config.env.VITE_API_BASE
+      imageHost = config.env.VITE_IMAGE_HOST
     },
     transformIndexHtml: {
       order: 'post',
@@ -60,7 +63,11 @@ export function firstScreens(root: string, screens: Record<string, string[]>, pa
         const chunks = ctx.bundle ? firstChunks(ctx.bundle, root, screens) : {}
         const others = Object.fromEntries(Object.entries(pages).filter(([key]) => !(key in screens)))
         const pageFiles = ctx.bundle ? firstChunks(ctx.bundle, root, others) : {}
-        return fillStartup(html, { ...appValues(), FIRST_CHUNKS: chunks, PAGE_FILES: pageFiles, API_BASE: apiBase || null })
+        const values = appValues()
+        // The fixed pictures at the addresses the app's own code names them by, with their content's hash.
+        const hashes = pictureHashes([`${root}server/static`, `${root}public/static`])
+        const pictures = JSON.parse(hashPictureTexts(JSON.stringify(values.MERCHANT_PICTURES), hashes)) as unknown
+        return fillStartup(html, { ...values, MERCHANT_PICTURES: pictures, FIRST_CHUNKS: chunks, PAGE_FILES: pageFiles, API_BASE: apiBase || null, IMAGE_HOST: imageHost || null })
       },
     },
   }

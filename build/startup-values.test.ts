@@ -59,7 +59,7 @@ describe("the start-up script's values", () => {
 
 describe('fillStartup', () => {
   it("leaves no place of index.html unfilled, with the app's values and the build's", () => {
-    const html = fillStartup(readFileSync('index.html', 'utf8'), { ...appValues(), FIRST_CHUNKS: {}, PAGE_FILES: {}, API_BASE: null })
+    const html = fillStartup(readFileSync('index.html', 'utf8'), { ...appValues(), FIRST_CHUNKS: {}, PAGE_FILES: {}, API_BASE: null, IMAGE_HOST: null })
     expect(html).not.toContain('__VELKOR_')
   })
 

@@ -2,7 +2,8 @@
 // each by its place, `__VELKOR_NAME__`, and the build writes it there as JSON, so that a key or a code
 // changed in the app is changed in the page.
 import { STORAGE, TOKEN } from '../src/store/keys.ts'
-import { USER_INFO_USERTYPE_TYPES } from '../src/utils/userType.ts'
+import { MERCHANT_INDEX_TYPE_TYPES, USER_INFO_USERTYPE_TYPES } from '../src/utils/userType.ts'
+import { FIRST_PICTURES } from '../src/pages/index/components/merchant-pictures.ts'
 import { firstHallPage, HALL_DESIGN_CODES, type HallDesign } from '../src/hall/request.ts'
 
 export function appValues(): Record<string, unknown> {
@@ -14,6 +15,11 @@ export function appValues(): Record<string, unknown> {
     PLAYER: USER_INFO_USERTYPE_TYPES.player,
     STEWARD: USER_INFO_USERTYPE_TYPES.admin,
     // By `dashou_index_type`: the first page each design asks, for the default game.
+    // By `shangjia_index_type`: the fixed pictures each merchant design draws above the fold, by path.
+    MERCHANT_PICTURES: {
+      [MERCHANT_INDEX_TYPE_TYPES.multipleTheme]: FIRST_PICTURES.merchant,
+      [MERCHANT_INDEX_TYPE_TYPES.lightGreen]: FIRST_PICTURES.merchantLightGreen,
+    },
     HALL_FIRST_PAGES: Object.fromEntries(
       (Object.keys(HALL_DESIGN_CODES) as HallDesign[]).map((design) => [HALL_DESIGN_CODES[design], firstHallPage(design)]),
     ),

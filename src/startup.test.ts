@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setTransport, TIMEOUT_MS, type Request } from '@/api/http'
 import { runStartupScript } from '@/testing/startup-script'
+import { fixedPicture } from '@/utils/fixed-picture'
+import { appValues } from '../build/startup-values'
 import { landedReply, takeWarmReplies, WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 
 const API = 'http://app.example/api/'
@@ -216,6 +218,35 @@ describe('start-up replies', () => {
       } finally {
         location.hash = ''
       }
+    })
+
+    describe("a merchant's home", () => {
+      afterEach(() => localStorage.clear())
+
+      const designs = appValues().MERCHANT_PICTURES as Record<string, string[]>
+      it.each([
+        ['the plain design', 0, designs[0]],
+        ['the light-green design, named as text', '1', designs[1]],
+        ['a design the app does not draw', 7, []],
+        ['no design', null, []],
+      ])('fetches the fixed pictures of %s once the configuration lands, at the addresses the app draws', async (_case, design, paths) => {
+        localStorage.setItem('TOKEN', JSON.stringify({ token: 'tk' }))
+        localStorage.setItem('userinfo', JSON.stringify({ id: 9, usertype: 1 }))
+        const asked: string[] = []
+        vi.stubGlobal('Image', class {
+          set src(url: string) {
+            asked.push(url)
+          }
+        })
+        let answer: (v: unknown) => void = () => {}
+        vi.stubGlobal('fetch', vi.fn((url: string) => (url.endsWith('app/getConfig') ? new Promise((resolve) => (answer = resolve)) : new Promise(() => {}))))
+        runStartupScript('https://api.example/v1/')
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect(asked).toEqual([])
+        answer({ json: async () => ({ code: 1, msg: '', data: { shangjia_index_type: design } }) })
+        await new Promise((resolve) => setTimeout(resolve, 0))
+        expect(asked).toEqual(paths.map((p) => fixedPicture(p)))
+      })
     })
 
     describe("a player's first hall page", () => {

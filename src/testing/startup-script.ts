@@ -13,7 +13,7 @@ function pageScripts(html: string): (string | null)[] {
  * the first screens' files `chunks` and the other pages' `pageFiles`.
  */
 export function runStartupScript(apiBase: string | null = null, chunks: Record<string, string[]> = {}, all = true, pageFiles: Record<string, string[]> = {}): void {
-  const html = fillStartup(readFileSync('index.html', 'utf8'), { ...appValues(), FIRST_CHUNKS: chunks, PAGE_FILES: pageFiles, API_BASE: apiBase })
+  const html = fillStartup(readFileSync('index.html', 'utf8'), { ...appValues(), FIRST_CHUNKS: chunks, PAGE_FILES: pageFiles, API_BASE: apiBase, IMAGE_HOST: null })
   const scripts = pageScripts(html)
   const mark = scripts.indexOf(null)
   for (const script of all ? scripts : scripts.slice(0, mark < 0 ? scripts.length : mark)) {

@@ -7,6 +7,7 @@ import { USER_INFO_USERTYPE_TYPES } from '@/utils/userType'
 import { pageUrl } from '@/pages'
 import { looseEq } from '@/utils/loose'
 import { noticeList } from './notices'
+import { CELL_ICONS, ENTRY_ICONS } from './merchant-pictures'
 
 export const MERCHANT_LINKS = {
   publishFromGoods: pageUrl('pages/store/addorder', { type: 1 }),
@@ -27,10 +28,10 @@ export interface ServiceEntry {
 const managesStaff = (u: UserInfo) => looseEq(u.iskefu, 0) || looseEq(u.iszongguan, 1)
 
 export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
-  { icon: 'uploads/images/huhang/huang_home2.png', text: '客服秘钥', target: pageUrl('bundle/pages/kefu/key'), shown: managesStaff },
-  { icon: 'uploads/images/huhang/huang_home4.png', text: '我的客服', target: pageUrl('bundle/pages/kefu/list'), shown: managesStaff },
+  { icon: ENTRY_ICONS.keys, text: '客服秘钥', target: pageUrl('bundle/pages/kefu/key'), shown: managesStaff },
+  { icon: ENTRY_ICONS.staff, text: '我的客服', target: pageUrl('bundle/pages/kefu/list'), shown: managesStaff },
   {
-    icon: 'vorel_source/huang_home5.png',
+    icon: ENTRY_ICONS.templates,
     text: '自定义模版',
     target: pageUrl('bundle/pages/customTemplateList/index', { pageType: 'add' }),
     shown: (u) => !!u.is_use_template,
@@ -68,7 +69,7 @@ export function statCells(tongji: HomeTongji | null | undefined): [StatCell, Sta
       value: orZero(t.yijiesuan_price),
       subtitle: `(${orZero(t.yijiesuan)}单)`,
       target: MERCHANT_LINKS.settled,
-      icon: 'vorel_source/jie.png',
+      icon: CELL_ICONS.settled,
     },
     {
       key: 'awaiting',
@@ -76,7 +77,7 @@ export function statCells(tongji: HomeTongji | null | undefined): [StatCell, Sta
       value: orZero(t.daijiesuan_price),
       subtitle: `(${orZero(t.daijiesuan)}单)`,
       target: MERCHANT_LINKS.awaitingSettlement,
-      icon: 'vorel_source/dai.png',
+      icon: CELL_ICONS.awaiting,
     },
   ]
 }

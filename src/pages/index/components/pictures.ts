@@ -6,9 +6,4 @@ export function picture(path: string): string {
   return fixedPicture(path)
 }
 
-export const BANNERS = [
-  'vorel_source/banner_1.jpg',
-  'vorel_source/banner_2.jpg',
-  'vorel_source/banner_3.jpg',
-  'vorel_source/banner_4.jpg',
-] as const
+export { BANNERS } from './merchant-pictures'
