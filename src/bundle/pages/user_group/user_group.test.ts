@@ -92,7 +92,8 @@ describe('my group buys', () => {
     env.api.reply(LIST, page([group(1, { end_time: NOW / 1000 + 5, status: 2 })]))
     await t.timers.advance(5_100)
     expect(sent()).toEqual([1, 1])
-    expect(card(1).find('.group-list__countdown').exists()).toBe(false)
+    // The reloaded page draws once its reply has gone through the list's promises.
+    await vi.waitFor(() => expect(card(1).find('.group-list__countdown').exists()).toBe(false))
     expect(card(1).find('.group-list__status').text()).toBe('拼团失败')
     await t.timers.advance(60_000)
     expect(sent()).toEqual([1, 1])
