@@ -22,7 +22,14 @@ export interface PageCase {
 export const PAGE_CASES: Record<string, PageCase> = {
   'pages/forget_pwd/forget_pwd': { role: 'signed-out' },
   'pages/register/register': { role: 'signed-out' },
-  'pages/news_details/xieyi': { role: 'player', query: { type: 1 } },
+  // The rules a take sends a player to; the stand-in has no detail of type 1, and the page keeps its
+  // loader on a refusal.
+  'pages/news_details/xieyi': { role: 'player', query: { type: 'rule' } },
+  // The licence page draws pictures only.
+  'bundle/pages/license/license': {
+    role: 'player',
+    found: `(() => { const page = __bench.page('bundle/pages/license/license'); const imgs = page ? [...page.querySelectorAll('img')].filter(__bench.visible) : []; return imgs.length ? imgs : null })()`,
+  },
   'bundle/pages/server_explan/server_explan': { role: 'player', query: { type: 0 } },
   'bundle/pages/webview/webview': {
     role: 'player',
