@@ -105,6 +105,19 @@ describe('the early request', () => {
     expect(pictures.slice(2)).toEqual(['/u.svg'])
   })
 
+  it('sends nothing the start-up script has asked already, and warms from its reply', async () => {
+    const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))
+    start(network)
+    warm.replies['user/getUser'] = { landed: 0, body: '{}', reply: Promise.resolve(ok({ avatar: '/me.svg' })) }
+    const pictures: string[] = []
+    askPageEarly('#/pages/user/user', (src) => pictures.push(src), {
+      'pages/user/user': { ask: { path: 'user/getUser', body: () => ({}) }, pictures: (d) => [d.avatar] },
+    })
+    await flushPromises()
+    expect(network).not.toHaveBeenCalled()
+    expect(pictures).toEqual(['/me.svg'])
+  })
+
   it('leaves a failure to the page: the early one tells nothing, and the page asks again', async () => {
     const network = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue({ code: 1, msg: '', data: { id: 9001 } })
     start(network)

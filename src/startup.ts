@@ -64,7 +64,14 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
 let early: { warm: Warm; reply?: Promise<unknown> } | null = null
 
 function sendEarly(warm: Warm, path: string, req: Request, next: Transport, now: () => number): Promise<never> {
-  const entry: WarmReply = { landed: 0, body: req.body ?? '{}', reply: next(req) }
+  const body = req.body ?? '{}'
+  const asked = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
+  // The start-up script has asked the same already: its reply serves.
+  if (asked && (asked.body ?? '{}') === body && (asked.landed === 0 || now() - asked.landed < WARM_WINDOW_MS)) {
+    if (early) early.reply = asked.reply
+    return new Promise<never>(() => {})
+  }
+  const entry: WarmReply = { landed: 0, body, reply: next(req) }
   entry.reply.then(
     (data) => (entry.data = data),
     () => {},
