@@ -50,8 +50,8 @@ startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: o
 // The toast, the modal and the action sheet are not on the first screen: fetched once it has loaded
 // and the user leaves the page still, since their style sheets restyle the whole page as they come.
 afterPageLoad(() => whenStill(preloadDialogs), 1000)
-// The next screens' files and the pictures of their first screens, once the page has loaded and the user leaves it still, so that a tap to one
-// waits only for its data; after each move to another page again.
+// The next screens' files and their first screens' pictures, once the page has loaded and the user
+// leaves it still, so that a tap to one waits only for its data; after each move to another page again.
 afterPageLoad(() => {
   let cancel = () => {}
   const prefetch = () => {
