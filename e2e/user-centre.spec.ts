@@ -220,3 +220,30 @@ test('rankings switch periods', async ({ page, standIn }) => {
   const stewards = page.locator('.rt-page[data-route="bundle/pages/paihang/guanshi"]')
   await expect(stewards.locator('[data-test="score"]').first()).toHaveText(/位打手$/)
 })
+
+test.describe('the pictures warmed on the home', () => {
+  const PICTURES = `[...document.querySelectorAll('.rt-page img, .rt-page [style*="background-image"]')].map((el) => el.tagName === 'IMG' ? el.src : (/url\\("?([^")]+)/.exec(el.style.backgroundImage) || [])[1]).filter(Boolean)`
+  const FETCHED = `performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\/(static|uploads)\\//.test(n))`
+
+  for (const layout of [0, 1]) {
+    test(`a merchant with shangjia_user_type ${layout}: the tap to 我的 finds its first screen's pictures fetched, and only those`, async ({ page, standIn }) => {
+      await standIn.settings({ appConfig: { shangjia_user_type: layout } })
+      await signInDevice(page, standIn.url, ACCOUNTS.merchant)
+      await openApp(page, '/')
+      await expect(page.getByText('代办订单').first()).toBeVisible()
+      const home = new Set(await page.evaluate<string[]>(PICTURES))
+      // Still long enough for the next pages' files and pictures.
+      await page.waitForTimeout(3000)
+      const before = await page.evaluate<string[]>(FETCHED)
+      await page.locator('.custom-tabbar').getByText('我的').click()
+      await expect(centre(page).locator('[data-variant]')).toBeVisible()
+      await expect(centre(page).locator('[data-test="services"]')).toBeVisible()
+      const shown = await page.evaluate<string[]>(PICTURES)
+      const warmed = before.filter((p) => !home.has(p))
+      expect(warmed.length).toBeGreaterThan(5)
+      expect(warmed.filter((p) => !shown.includes(p))).toEqual([])
+      const after = (await page.evaluate<string[]>(FETCHED)).slice(before.length)
+      expect(after.filter((p) => /\/static\//.test(p))).toEqual([])
+    })
+  }
+})

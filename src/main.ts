@@ -17,7 +17,7 @@ import { defaultShare, installGlobals } from './globalMixin'
 import { onAppHide, onAppLaunch, onAppShow } from './appLifecycle'
 import { landedReply, takeWarmReplies } from './startup'
 import { reviewIsOff } from '@/utils/review'
-import { pathOfAddress, prefetchNextPages } from './next-pages'
+import { pathOfAddress, prefetchNextPages, warmNextPictures } from './next-pages'
 
 takeWarmReplies()
 // A page opened by its address: its first request goes now, while its files load. The start-up script
@@ -55,13 +55,17 @@ startRuntime({ onLaunch: () => onAppLaunch(config), onShow: onAppShow, onHide: o
 // The toast, the modal and the action sheet are not on the first screen: fetched once it has loaded
 // and the user leaves the page still, since their style sheets restyle the whole page as they come.
 afterPageLoad(() => whenStill(preloadDialogs), 1000)
-// The next screens' files, once the page has loaded and the user leaves it still, so that a tap to one
-// waits only for its data; after each move to another page again.
+// The next screens' files and their first screens' pictures, once the page has loaded and the user
+// leaves it still, so that a tap to one waits only for its data; after each move to another page again.
 afterPageLoad(() => {
   let cancel = () => {}
   const prefetch = () => {
     cancel()
-    cancel = whenStill(() => prefetchNextPages(pathOfAddress(location.hash, HOME_PAGE), (path) => pageLoaders[path]()), 800)
+    cancel = whenStill(() => {
+      const path = pathOfAddress(location.hash, HOME_PAGE)
+      prefetchNextPages(path, (next) => pageLoaders[next]())
+      warmNextPictures(path)
+    }, 800)
   }
   window.addEventListener('hashchange', prefetch)
   prefetch()

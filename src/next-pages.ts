@@ -23,6 +23,49 @@ export function prefetchNextPages(path: string, load: (path: PagePath) => Promis
 }
 const fetched = new Set<string>()
 
+/**
+ * The pictures a next page shows on its first screen that are known before its data comes: for the
+ * signed-in user, from the same lists its layout draws from.
+ */
+export const NEXT_PICTURES: Partial<Record<PagePath, () => Promise<readonly string[]>>> = {
+  'pages/user/user': () => import('./user-centre/first-screen').then((m) => m.userCentrePictures()),
+}
+
+/**
+ * Fetches, through `warm`, the pictures `pictures` names for the pages that follow `path`, each address
+ * once; a failed one is left to the tap, and asked again at the next still moment.
+ */
+export function warmNextPictures(
+  path: string,
+  warm: (address: string) => Promise<unknown> = warmPicture,
+  pictures: typeof NEXT_PICTURES = NEXT_PICTURES,
+  done: Set<string> = warmed,
+): void {
+  for (const next of NEXT_PAGES[path as PagePath] ?? []) {
+    pictures[next]?.().then(
+      (addresses) => {
+        for (const address of addresses) {
+          if (done.has(address)) continue
+          done.add(address)
+          warm(address).catch(() => done.delete(address))
+        }
+      },
+      () => {},
+    )
+  }
+}
+const warmed = new Set<string>()
+
+/** Loads a picture into the cache the page's own picture will be read from. */
+function warmPicture(address: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve()
+    img.onerror = () => reject(new Error('picture not loaded'))
+    img.src = address
+  })
+}
+
 /** The page path the address shows: the hash's path, home when it has none. */
 export function pathOfAddress(hash: string, home: string): string {
   const path = hash.replace(/^#\/?/, '').split('?')[0]

@@ -2,7 +2,23 @@
 // paths below the configured image address.
 import type { UserInfo } from '@/api/types'
 import { pageUrl } from '@/pages'
-import { LINKS } from './rules'
+import { fixedPicture } from '@/utils/fixed-picture'
+import { isLogin, LINKS } from './rules'
+
+/** The blocks' own pictures, each path written out whole so that the build gives it its content's address. */
+export const BLOCK_PICTURES = {
+  emptyPortrait: 'vorel_source/static/images/my_portrait_empty.png',
+  copySn: 'uploads/images/huhang/huanuser%20(6).png',
+  balance: 'vorel_source/user_hongb.png',
+  vip: 'vorel_source/user_vip.png',
+  more: 'vorel_source/static/images/arrow_right.png',
+  contact: 'vorel_source/user111.png',
+} as const
+
+/** The header's avatar: the user's own once signed in, else the empty portrait. */
+export function profileAvatar(user: UserInfo | null | undefined): string {
+  return isLogin(user) && user?.avatar ? user.avatar : fixedPicture(BLOCK_PICTURES.emptyPortrait)
+}
 
 type CountField = 'orderall_num' | 'wait_delivery' | 'wait_take'
 type PointsField = 'heping_jifen' | 'sanjiaozhou_jifen' | 'anqu_jifen'

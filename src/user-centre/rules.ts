@@ -209,6 +209,12 @@ export function rankingTiles(config: AppConfig | null | undefined, design: 'simp
   return tiles
 }
 
+/** The ranking tiles a design draws: the light-blue layout's list, or the simple and default layouts' tiles. */
+export function rankingTilesOf(config: AppConfig | null | undefined, design: 'simple' | 'default' | 'lightBlue'): Array<{ image: string; target: string }> {
+  if (design === 'lightBlue') return getRankingListConfig(config).map((e) => ({ image: e.backgroundImage, target: e.goPageUrl }))
+  return rankingTiles(config, design)
+}
+
 // ---- warm tips ----
 
 export function warmTips(config: AppConfig | null | undefined): { oaName: string; channel: string } {

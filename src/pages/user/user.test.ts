@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { getShareContent } from '@/runtime'
 import type { AppConfig, UserInfo } from '@/api/types'
 import { useAppStore } from '@/store'
+import { firstScreenPictures } from '@/user-centre/first-screen'
 import { fakeApi, NO_ANSWER, ok, refused, type FakeApi } from '@/testing/fakeApi'
 import { flushPromises } from '@/testing/timers'
 import { openPage, type OpenedPage } from '@/testing/page'
@@ -390,5 +391,45 @@ describe('figures shown from the user record', () => {
   ])('a merchant, shangjia_user_type %i: the account balance is user_money', async (layout, amountText) => {
     await open({ user: { ...MERCHANT, ...FIGURES }, config: { ...CONFIG, shangjia_user_type: layout } })
     expect(w().find('[data-test="balance-amount"]').text()).toBe(amountText)
+  })
+})
+
+describe('the first screen\'s pictures, as warmed before the tap', () => {
+  // The blocks below a layout's first screen; every picture above them is warmed, and nothing else.
+  const BELOW = ['parent-row', 'rankings', 'hand-in-hand', 'services', 'footer']
+  const BANNERS = { open_highquality: 1, highquality_image: 'https://cdn.example/gold.png', open_steward: 1, steward_image: '' }
+  const STEWARD: UserInfo = { id: 4, usertype: 3, nickname: '老周', sn: '10000004', puser: null }
+  /** Every picture the page draws: the pictures' sources and the blocks' background pictures. */
+  function drawn(outside: string[]): string[] {
+    const below = outside.map((t) => `[data-test="${t}"]`).join(', ')
+    const els = [...w().find('[data-variant]').element.querySelectorAll<HTMLElement>('img, [style*="background-image"]')].filter((el) => !below || !el.closest(below))
+    const sources = els.map((el) => (el instanceof HTMLImageElement ? el.getAttribute('src') : /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage)?.[1]))
+    return [...new Set(sources.filter((s): s is string => !!s))].sort()
+  }
+
+  it.each([
+    ['merchant, default', MERCHANT, { shangjia_user_type: 0 }, []],
+    ['merchant, simple', { ...MERCHANT, ...BANNERS }, { shangjia_user_type: 1 }, []],
+    ['player, default', { ...PLAYER, ...BANNERS }, { dashou_user_type: 0 }, BELOW],
+    ['player, simple', PLAYER, { dashou_user_type: 1, open_paihang_guanshi: 0 }, BELOW],
+    ['player, light blue', { ...PLAYER, ...BANNERS }, { dashou_user_type: 2, open_shou_la_shou: 1 }, BELOW],
+    ['steward, default', STEWARD, { dashou_user_type: 0 }, BELOW],
+    ['steward, light blue', STEWARD, { dashou_user_type: 2 }, BELOW],
+    ['uncertified, simple', { id: 1, usertype: 0 }, { dashou_user_type: 1 }, BELOW],
+  ] as [string, UserInfo, Partial<AppConfig>, string[]][])('%s: the pictures drawn above the first screen\'s end', async (_, user, layout, below) => {
+    const config = { ...CONFIG, ...layout }
+    await open({ user, config, late: true })
+    const warmed = firstScreenPictures(user, config)
+    expect(warmed.length).toBe(new Set(warmed).size)
+    expect([...warmed].sort()).toEqual(drawn(below))
+    expect(drawn([])).toEqual(expect.arrayContaining(warmed))
+  })
+
+  it.each([
+    ['no configuration yet', PLAYER, {}],
+    ['no user record yet', null, CONFIG],
+    ['a layout outside the table', MERCHANT, { ...CONFIG, shangjia_user_type: 2 }],
+  ] as [string, UserInfo | null, AppConfig][])('warms nothing with %s', (_, user, config) => {
+    expect(firstScreenPictures(user, config)).toEqual([])
   })
 })
