@@ -47,6 +47,12 @@ const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Recor
   { path: 'bundle/pages/baozhengjin/baozhengjin', query: {}, user: PLAYER },
   { path: 'bundle/pages/user_payment/user_payment', query: {}, user: PLAYER },
   { path: 'bundle/pages/user_wallet/user_wallet', query: {}, user: PLAYER },
+  { path: 'pages/store/addorder', query: {} },
+  { path: 'pages/store/addorder', query: { type: '2' } },
+  { path: 'bundle/pages/balance_transfer/balance_transfer', query: {}, user: PLAYER },
+  { path: 'bundle/pages/baozhengjin/sanjiaozhou', query: {}, user: PLAYER },
+  { path: 'bundle/pages/baozhengjin/anqu', query: {}, user: PLAYER },
+  { path: 'pages/user/user', query: {}, user: PLAYER },
 ]
 
 describe('a page opened by its address', () => {
@@ -97,7 +103,7 @@ describe('the early request', () => {
   })
 
   it.each([
-    ['a page the table does not name', '#/pages/user/user'],
+    ['a page the table does not name', '#/pages/login/login'],
     ['no page', ''],
   ])('sends nothing for %s', async (_case, hash) => {
     const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))

@@ -68,6 +68,27 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'bundle/pages/baozhengjin/baozhengjin': { ask: { path: 'user/bzjconfig', body: () => ({}) } },
   'bundle/pages/user_payment/user_payment': { ask: { path: 'user/rechargeTemplate', body: () => ({}) } },
   'bundle/pages/user_wallet/user_wallet': { ask: { path: 'user/getWallet', body: () => ({}) } },
+  'pages/store/addorder': {
+    ask: { path: 'store/getyouxi', body: () => ({}) },
+    pictures: (data) => rowsOf(data, 8).map((g) => g.logo),
+  },
+  'bundle/pages/balance_transfer/balance_transfer': {
+    ask: { path: 'user/getTransferRecent', body: () => ({}) },
+    pictures: (data) => rowsOf(data, 5).map((r) => r.avatar),
+  },
+  'bundle/pages/baozhengjin/sanjiaozhou': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'sanjiaozhou' }) } },
+  'bundle/pages/baozhengjin/anqu': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'anqu' }) } },
+  // Its requests are the start-up ones; what a merchant's and a player's centre both draw at the top.
+  'pages/user/user': {
+    fixed: [
+      'uploads/images/huhang/huanuser%20(6).png',
+      'vorel_source/static/images/arrow_right.png',
+      'vorel_source/neworder1.png',
+      'vorel_source/neworder2.png',
+      'vorel_source/neworder3.png',
+      'vorel_source/neworder4.png',
+    ],
+  },
 }
 
 /** Sends the first request of the page `hash` names, when it has one here, and warms its pictures. */
