@@ -18,9 +18,41 @@ const env = useFreshApp()
 
 // Each page the table names, with the queries it is opened by, the stored user (a merchant by default) and
 // the replies its requests before the early one need.
+const PLAYER = { id: 3, usertype: 2 }
 const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown>; replies?: Record<string, unknown> }> = [
   { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' } },
   { path: 'pages/order_details/order_details', query: { id: '9004' } },
+  // Orders, accounts, wallets, deposits and the merchant's tools.
+  { path: 'pages/order_fahuo/order_fahuo', query: { id: '9001' }, user: PLAYER },
+  { path: 'pages/pay_result/pay_result', query: { id: '9001' } },
+  { path: 'pages/order_details/quxiao', query: { id: '9001' } },
+  { path: 'pages/fakuan_list/fakuan_list', query: { id: '9001' } },
+  { path: 'bundle/pages/baozhengjin/shenshu', query: { id: '12' }, user: PLAYER },
+  { path: 'bundle/pages/baozhengjin/shenshu', query: {}, user: PLAYER },
+  { path: 'pages/dashou/detail', query: {}, user: PLAYER },
+  { path: 'pages/dashou/detail', query: { type: '1' }, user: PLAYER },
+  { path: 'pages/user_order/jiedanoklist', query: {}, user: PLAYER },
+  { path: 'pages/user_order/jiedanoklist', query: { type: 'daifahuo' }, user: PLAYER },
+  { path: 'pages/user_order/jiedanoklist', query: { type: 'nothing' }, user: PLAYER },
+  { path: 'bundle/pages/tousu/list', query: {}, user: PLAYER },
+  { path: 'bundle/pages/tousu/list', query: { type: '0' }, user: PLAYER },
+  { path: 'bundle/pages/tousu/list', query: { type: '1' }, user: PLAYER },
+  { path: 'bundle/pages/tousu/list', query: { type: '2' }, user: PLAYER },
+  { path: 'bundle/pages/recharge_code/recharge_code', query: {}, user: PLAYER },
+  { path: 'bundle/pages/kefu/list', query: {}, user: PLAYER },
+  { path: 'bundle/pages/customTemplateList/index', query: {} },
+  { path: 'bundle/pages/customTemplateList/index', query: { pageType: 'edit' } },
+  { path: 'bundle/pages/customTemplateEditor/index', query: {} },
+  { path: 'bundle/pages/customTemplateEditor/index', query: { pageType: 'edit', id: '4' } },
+  { path: 'bundle/pages/baozhengjin/baozhengjin', query: {}, user: PLAYER },
+  { path: 'bundle/pages/user_payment/user_payment', query: {}, user: PLAYER },
+  { path: 'bundle/pages/user_wallet/user_wallet', query: {}, user: PLAYER },
+  { path: 'pages/store/addorder', query: {} },
+  { path: 'pages/store/addorder', query: { type: '2' } },
+  { path: 'bundle/pages/balance_transfer/balance_transfer', query: {}, user: PLAYER },
+  { path: 'bundle/pages/baozhengjin/sanjiaozhou', query: {}, user: PLAYER },
+  { path: 'bundle/pages/baozhengjin/anqu', query: {}, user: PLAYER },
+  { path: 'pages/user/user', query: {}, user: PLAYER },
 ]
 
 describe('a page opened by its address', () => {
@@ -71,7 +103,7 @@ describe('the early request', () => {
   })
 
   it.each([
-    ['a page the table does not name', '#/pages/user/user'],
+    ['a page the table does not name', '#/pages/login/login'],
     ['no page', ''],
   ])('sends nothing for %s', async (_case, hash) => {
     const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))

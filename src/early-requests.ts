@@ -20,11 +20,74 @@ export interface Early<P extends PagePath> {
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
 const avatarsOf = (data: Record<string, unknown>, fields: readonly string[]) => fields.map((f) => record(data[f]).avatar)
+// The first rows of a list reply (`data.list`, or the data itself when it is the list): those above the fold.
+const rowsOf = (data: unknown, count: number): Record<string, unknown>[] => {
+  const list = Array.isArray(data) ? data : record(data).list
+  return Array.isArray(list) ? list.slice(0, count).map(record) : []
+}
+
+// The taken-order list's tabs, and the complaint list's tab by its query: written out, as this file imports
+// no page's modules (the test holds them to the pages' own).
+const TAKEN_TABS: readonly string[] = ['all', 'daijiedan', 'daifahuo', 'daiqueren', 'finish', 'guanbizhong', 'zhongcai', 'close']
+const complaintTab = (type: string | undefined) => {
+  const n = Number.parseInt(type ?? '', 10)
+  return n === 0 ? 0 : n === 1 ? 2 : 1
+}
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
     ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: q.din === '订单' ? '' : 'fadan' }) },
     pictures: (data) => [data.youxi_logo, ...avatarsOf(data, ['storeuser', 'dashouuser', 'user', 'dashou', 'kefu'])],
+  },
+  // Orders, accounts, wallets, deposits and the merchant's tools.
+  'pages/order_fahuo/order_fahuo': {
+    ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: '' }) },
+    fixed: ['uploads/images/demo1.jpg', 'uploads/images/demo2.jpg', 'uploads/images/demo3.jpg', 'uploads/images/demo4.jpg'],
+  },
+  'pages/pay_result/pay_result': { ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: '' }) } },
+  'pages/order_details/quxiao': { ask: { path: 'order/getCancelDetail', body: (q) => ({ id: q.id ?? '' }) } },
+  'pages/fakuan_list/fakuan_list': { ask: { path: 'order/getFakuanList', body: () => ({}) } },
+  'bundle/pages/baozhengjin/shenshu': { ask: { path: 'order/shensuInfo', body: (q) => ({ id: parseInt(q.id ?? '', 10) || 0 }) } },
+  'pages/dashou/detail': { ask: { path: 'article/getArticleDetail', body: () => ({ type: true, id: 8 }) } },
+  'pages/user_order/jiedanoklist': {
+    // A type that names no tab lists them all.
+    ask: { path: 'order/jiedanokList', body: (q) => ({ page_no: 1, type: TAKEN_TABS.includes(q.type ?? '') ? q.type : 'all', keyword: '', dateStr: '' }) },
+    pictures: (data) => rowsOf(data, 5).map((o) => o.youxi_logo),
+  },
+  'bundle/pages/tousu/list': {
+    ask: { path: 'user/getTousuLog', body: (q) => ({ page_no: 1, source: 1, type: complaintTab(q.type) }) },
+    pictures: (data) => rowsOf(data, 4).map((r) => record(record(r.order).goodsinfo).image),
+  },
+  'bundle/pages/recharge_code/recharge_code': { ask: { path: 'user/getRechargeRecords', body: () => ({ page_no: 1 }) } },
+  'bundle/pages/kefu/list': {
+    ask: { path: 'store/kefulist', body: () => ({ page: 1, keyword: '' }) },
+    pictures: (data) => rowsOf(data, 10).map((r) => r.avatar),
+  },
+  'bundle/pages/customTemplateList/index': { ask: { path: 'goods/getTemplateList', body: () => ({}) } },
+  'bundle/pages/customTemplateEditor/index': { ask: { path: 'goods/getCateList', body: () => ({}) } },
+  'bundle/pages/baozhengjin/baozhengjin': { ask: { path: 'user/bzjconfig', body: () => ({}) } },
+  'bundle/pages/user_payment/user_payment': { ask: { path: 'user/rechargeTemplate', body: () => ({}) } },
+  'bundle/pages/user_wallet/user_wallet': { ask: { path: 'user/getWallet', body: () => ({}) } },
+  'pages/store/addorder': {
+    ask: { path: 'store/getyouxi', body: () => ({}) },
+    pictures: (data) => rowsOf(data, 8).map((g) => g.logo),
+  },
+  'bundle/pages/balance_transfer/balance_transfer': {
+    ask: { path: 'user/getTransferRecent', body: () => ({}) },
+    pictures: (data) => rowsOf(data, 5).map((r) => r.avatar),
+  },
+  'bundle/pages/baozhengjin/sanjiaozhou': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'sanjiaozhou' }) } },
+  'bundle/pages/baozhengjin/anqu': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'anqu' }) } },
+  // Its requests are the start-up ones; what a merchant's and a player's centre both draw at the top.
+  'pages/user/user': {
+    fixed: [
+      'uploads/images/huhang/huanuser%20(6).png',
+      'vorel_source/static/images/arrow_right.png',
+      'vorel_source/neworder1.png',
+      'vorel_source/neworder2.png',
+      'vorel_source/neworder3.png',
+      'vorel_source/neworder4.png',
+    ],
   },
 }
 
