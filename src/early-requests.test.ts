@@ -21,6 +21,29 @@ const env = useFreshApp()
 const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown>; replies?: Record<string, unknown> }> = [
   { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' } },
   { path: 'pages/order_details/order_details', query: { id: '9004' } },
+  // The taker's order screens, the rankings, the wallet and account pages.
+  { path: 'pages/order_details/jiedanok_details', query: { id: '9001' }, user: { id: 19, usertype: 2 } },
+  { path: 'bundle/pages/paihang/dashou', query: {} },
+  { path: 'bundle/pages/paihang/kefu', query: {} },
+  { path: 'bundle/pages/paihang/guanshi', query: {} },
+  { path: 'pages/payment/payment', query: { from: 'order', order_id: '9007' } },
+  { path: 'pages/payment/payment', query: { order_id: '9007' } },
+  { path: 'bundle/pages/kefu/key', query: {} },
+  { path: 'bundle/pages/kefu/key', query: { sub_current: '2' } },
+  { path: 'bundle/pages/kefu/key', query: { sub_current: '7' } },
+  { path: 'bundle/pages/user_bill/user_bill', query: {} },
+  { path: 'bundle/pages/user_bill/user_bill', query: { type: '0' } },
+  { path: 'bundle/pages/user_bill/user_bill', query: { type: '1' } },
+  { path: 'bundle/pages/transfer_record/transfer_record', query: {} },
+  { path: 'bundle/pages/user_withdraw/user_withdraw', query: {} },
+  { path: 'bundle/pages/user_withdraw_code/user_withdraw_code', query: {} },
+  { path: 'bundle/pages/widthdraw_result/widthdraw_result', query: { id: '12' } },
+  { path: 'bundle/pages/baozhengjin/heping', query: {} },
+  { path: 'bundle/pages/set_pay_pwd/set_pay_pwd', query: {} },
+  { path: 'pages/user_order/user_order', query: {} },
+  { path: 'pages/user_order/user_order', query: { type: 'daifahuo', kefu_id: '5' } },
+  { path: 'pages/user_order/daijiesuan', query: {} },
+  { path: 'pages/user_order/jiesuan', query: {} },
 ]
 
 describe('a page opened by its address', () => {

@@ -20,11 +20,63 @@ export interface Early<P extends PagePath> {
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
 const avatarsOf = (data: Record<string, unknown>, fields: readonly string[]) => fields.map((f) => record(data[f]).avatar)
+/** The first `n` rows of a paged reply's list: those a screenful shows. */
+const firstRows = (data: Record<string, unknown>, n: number) => (Array.isArray(data.list) ? data.list.slice(0, n).map(record) : [])
+/** A ranking's rows: each avatar, or the empty portrait the table draws for a row without one. */
+const rankingPictures = (data: Record<string, unknown>) => firstRows(data, 10).map((r) => r.avatar || fixedPicture('vorel_source/static/images/my_portrait_empty.png'))
+const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png']
+/** An order row's game logo and the people's avatars its card draws. */
+const orderRowPictures = (rows: Record<string, unknown>[]) => rows.flatMap((r) => [r.youxi_logo, record(r.kefu).avatar, record(r.dashou).avatar])
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
     ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: q.din === '订单' ? '' : 'fadan' }) },
     pictures: (data) => [data.youxi_logo, ...avatarsOf(data, ['storeuser', 'dashouuser', 'user', 'dashou', 'kefu'])],
+  },
+  // The taker's order screens, the rankings, the wallet and account pages.
+  'pages/order_details/jiedanok_details': {
+    ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: '' }) },
+    pictures: (data) => [data.youxi_logo, ...avatarsOf(data, ['storeuser', 'buyuser'])],
+  },
+  'bundle/pages/paihang/dashou': { ask: { path: 'index/paihang', body: () => ({ type: 1 }) }, pictures: rankingPictures, fixed: MEDALS },
+  'bundle/pages/paihang/kefu': { ask: { path: 'index/paihang2', body: () => ({ type: 1 }) }, pictures: rankingPictures, fixed: MEDALS },
+  'bundle/pages/paihang/guanshi': { ask: { path: 'index/paihang3', body: () => ({ type: 1 }) }, pictures: rankingPictures, fixed: MEDALS },
+  'pages/payment/payment': {
+    // A key missing from the address is not sent.
+    ask: { path: 'app/getPayway', body: (q) => ({ from: q.from, order_id: q.order_id }) },
+    pictures: (data) => (Array.isArray(data.pay) ? data.pay.map((w) => record(w).icon) : []),
+  },
+  'bundle/pages/kefu/key': {
+    ask: { path: 'store/keylist', body: (q) => ({ type: q.sub_current === '1' || q.sub_current === '2' ? Number(q.sub_current) : 0, page: 1 }) },
+    pictures: (data) => firstRows(data, 6).map((r) => record(r.user).avatar),
+  },
+  'bundle/pages/user_bill/user_bill': {
+    ask: { path: 'user/getAccountLog', body: (q) => ({ page_no: 1, source: 1, type: q.type === '0' ? 0 : q.type === '1' ? 2 : 1 }) },
+    pictures: (data) => firstRows(data, 10).map((r) => (record(r.order).id ? record(record(r.order).goodsinfo).image : undefined)),
+  },
+  'bundle/pages/transfer_record/transfer_record': {
+    ask: { path: 'user/getTransferRecords', body: () => ({ page_no: 1, type: 0 }) },
+    pictures: (data) => firstRows(data, 12).map((r) => r.avatar),
+  },
+  'bundle/pages/user_withdraw/user_withdraw': { ask: { path: 'user/getWithdrawConfig', body: () => ({}) } },
+  'bundle/pages/user_withdraw_code/user_withdraw_code': { ask: { path: 'user/getWithdrawRecords', body: () => ({ page_no: 1 }) } },
+  'bundle/pages/widthdraw_result/widthdraw_result': { ask: { path: 'user/getWithdrawDetail', body: (q) => ({ id: q.id ?? '' }) } },
+  'bundle/pages/baozhengjin/heping': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'heping' }) } },
+  'bundle/pages/set_pay_pwd/set_pay_pwd': { ask: { path: 'user/hasPayPassword', body: () => ({}) } },
+  'pages/user_order/user_order': {
+    ask: {
+      path: 'order/lists',
+      body: (q) => ({ page_no: 1, type: q.type || 'all', keyword: '', ...(q.kefu_id ? { kefu_id: q.kefu_id } : {}), pingtai: 'dashou', dateStr: '' }),
+    },
+    pictures: (data) => orderRowPictures(firstRows(data, 5)),
+  },
+  'pages/user_order/daijiesuan': {
+    ask: { path: 'order/lists', body: () => ({ page_no: 1, type: 'daiqueren' }) },
+    pictures: (data) => orderRowPictures(firstRows(data, 4)),
+  },
+  'pages/user_order/jiesuan': {
+    ask: { path: 'order/jiesuanList', body: () => ({ page_no: 1 }) },
+    pictures: (data) => firstRows(data, 5).flatMap((r) => (Array.isArray(r.goodslist) ? r.goodslist.map((g) => record(g).image) : [])),
   },
 }
 
