@@ -44,6 +44,7 @@ const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Recor
   { path: 'pages/user_order/user_order', query: { type: 'daifahuo', kefu_id: '5' } },
   { path: 'pages/user_order/daijiesuan', query: {} },
   { path: 'pages/user_order/jiesuan', query: {} },
+  { path: 'goeasy/pages/privateChat', query: { to: '3', nickname: '阿飞' } },
 ]
 
 describe('a page opened by its address', () => {

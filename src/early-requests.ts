@@ -4,6 +4,7 @@
 // service modules; a test holds each entry to what its page asks. With the pictures the page draws from
 // the reply, fetched as it lands.
 import { http } from '@/api/http'
+import { config } from '@/config'
 import { parseUrl } from '@/runtime/router'
 import { fixedPicture } from '@/utils/fixed-picture'
 import { askEarly } from './startup'
@@ -61,7 +62,8 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'bundle/pages/user_withdraw/user_withdraw': { ask: { path: 'user/getWithdrawConfig', body: () => ({}) } },
   'bundle/pages/user_withdraw_code/user_withdraw_code': { ask: { path: 'user/getWithdrawRecords', body: () => ({ page_no: 1 }) } },
   'bundle/pages/widthdraw_result/widthdraw_result': { ask: { path: 'user/getWithdrawDetail', body: (q) => ({ id: q.id ?? '' }) } },
-  'bundle/pages/baozhengjin/heping': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'heping' }) } },
+  // The tiers' list is the larger of its two replies, and lands last.
+  'bundle/pages/baozhengjin/heping': { ask: { path: 'user/getLevelList', body: () => ({}) } },
   'bundle/pages/set_pay_pwd/set_pay_pwd': { ask: { path: 'user/hasPayPassword', body: () => ({}) } },
   'pages/user_order/user_order': {
     ask: {
@@ -77,6 +79,9 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/user_order/jiesuan': {
     ask: { path: 'order/jiesuanList', body: () => ({ page_no: 1 }) },
     pictures: (data) => firstRows(data, 5).flatMap((r) => (Array.isArray(r.goodslist) ? r.goodslist.map((g) => record(g).image) : [])),
+  },
+  'goeasy/pages/privateChat': {
+    ask: { path: 'goeasy/getFriendInfo', body: (q) => ({ friend_id: q.to ?? '' }) },
   },
 }
 
