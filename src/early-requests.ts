@@ -81,7 +81,9 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     pictures: (data) => firstRows(data, 5).flatMap((r) => (Array.isArray(r.goodslist) ? r.goodslist.map((g) => record(g).image) : [])),
   },
   'goeasy/pages/privateChat': {
-    ask: { path: 'goeasy/getFriendInfo', body: (q) => ({ friend_id: q.to ?? '' }) },
+    // The banner over the messages, the latest order with the peer, and its picture.
+    ask: { path: 'order/dashouOrder', body: (q) => ({ user_id: q.to ?? '', isone: 1 }) },
+    pictures: (data) => firstRows(data, 1).map((o) => (Array.isArray(o.order_goods) && record(o.order_goods[0]).image) || config.defaultGoodsImage),
   },
 }
 
