@@ -26,8 +26,6 @@ const firstRows = (data: Record<string, unknown>, n: number) => (Array.isArray(d
 /** A ranking's rows: each avatar, or the empty portrait the table draws for a row without one. */
 const rankingPictures = (data: Record<string, unknown>) => firstRows(data, 10).map((r) => r.avatar || fixedPicture('vorel_source/static/images/my_portrait_empty.png'))
 const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png']
-/** An order row's game logo and the people's avatars its card draws. */
-const orderRowPictures = (rows: Record<string, unknown>[]) => rows.flatMap((r) => [r.youxi_logo, record(r.kefu).avatar, record(r.dashou).avatar])
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
@@ -70,11 +68,12 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
       path: 'order/lists',
       body: (q) => ({ page_no: 1, type: q.type || 'all', keyword: '', ...(q.kefu_id ? { kefu_id: q.kefu_id } : {}), pingtai: 'dashou', dateStr: '' }),
     },
-    pictures: (data) => orderRowPictures(firstRows(data, 5)),
+    // A card draws the game's logo and the staff member's avatar.
+    pictures: (data) => firstRows(data, 5).flatMap((r) => [r.youxi_logo, record(r.kefu).avatar]),
   },
   'pages/user_order/daijiesuan': {
     ask: { path: 'order/lists', body: () => ({ page_no: 1, type: 'daiqueren' }) },
-    pictures: (data) => orderRowPictures(firstRows(data, 4)),
+    pictures: (data) => firstRows(data, 4).flatMap((r) => [r.youxi_logo, record(r.dashou).avatar, record(r.kefu).avatar]),
   },
   'pages/user_order/jiesuan': {
     ask: { path: 'order/jiesuanList', body: () => ({ page_no: 1 }) },
