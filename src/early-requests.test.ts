@@ -53,6 +53,30 @@ const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Recor
   { path: 'bundle/pages/baozhengjin/sanjiaozhou', query: {}, user: PLAYER },
   { path: 'bundle/pages/baozhengjin/anqu', query: {}, user: PLAYER },
   { path: 'pages/user/user', query: {}, user: PLAYER },
+  // The taker's order screens, the rankings, the wallet and account pages.
+  { path: 'pages/order_details/jiedanok_details', query: { id: '9001' }, user: { id: 19, usertype: 2 } },
+  { path: 'bundle/pages/paihang/dashou', query: {} },
+  { path: 'bundle/pages/paihang/kefu', query: {} },
+  { path: 'bundle/pages/paihang/guanshi', query: {} },
+  { path: 'pages/payment/payment', query: { from: 'order', order_id: '9007' } },
+  { path: 'pages/payment/payment', query: { order_id: '9007' } },
+  { path: 'bundle/pages/kefu/key', query: {} },
+  { path: 'bundle/pages/kefu/key', query: { sub_current: '2' } },
+  { path: 'bundle/pages/kefu/key', query: { sub_current: '7' } },
+  { path: 'bundle/pages/user_bill/user_bill', query: {} },
+  { path: 'bundle/pages/user_bill/user_bill', query: { type: '0' } },
+  { path: 'bundle/pages/user_bill/user_bill', query: { type: '1' } },
+  { path: 'bundle/pages/transfer_record/transfer_record', query: {} },
+  { path: 'bundle/pages/user_withdraw/user_withdraw', query: {} },
+  { path: 'bundle/pages/user_withdraw_code/user_withdraw_code', query: {} },
+  { path: 'bundle/pages/widthdraw_result/widthdraw_result', query: { id: '12' } },
+  { path: 'bundle/pages/baozhengjin/heping', query: {} },
+  { path: 'bundle/pages/set_pay_pwd/set_pay_pwd', query: {} },
+  { path: 'pages/user_order/user_order', query: {} },
+  { path: 'pages/user_order/user_order', query: { type: 'daifahuo', kefu_id: '5' } },
+  { path: 'pages/user_order/daijiesuan', query: {} },
+  { path: 'pages/user_order/jiesuan', query: {} },
+  { path: 'goeasy/pages/privateChat', query: { to: '3', nickname: '阿飞' } },
 ]
 
 describe('a page opened by its address', () => {
@@ -71,6 +95,43 @@ describe('a page opened by its address', () => {
     const [own] = env.api.calls(ask.path)
     opened.close()
     expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(ask.body(query)))
+  })
+})
+
+// A reply for each entry that fetches pictures, with the pictures in it the page draws. The merchant's order
+// list is not here: its rows are drawn by the virtual list, which draws none without a layout.
+const g = (n: number) => `/uploads/g${n}.svg`
+const u = (n: number) => `/uploads/u${n}.svg`
+const RANKING = { list: [{ id: 1, nickname: 'a', avatar: u(1) }, { id: 2, nickname: 'b', avatar: '' }], user: {}, gonggao: [] }
+const ORDER_ROW = { id: 1, order_sn: 'S1', youxi_logo: g(1), order_goods: [{ goods_name: 'x', image: g(2) }], kefu: { id: 5, avatar: u(1) }, dashou: { id: 6, avatar: u(2) } }
+const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: Record<string, unknown> }> = [
+  { path: 'pages/order_details/jiedanok_details', query: { id: '9001' }, data: { id: 9001, youxi_logo: g(1), buyuser: { id: 2, avatar: u(1) }, storeuser: { id: 4, avatar: u(2) }, store_user_id: 4 } },
+  { path: 'bundle/pages/paihang/dashou', data: RANKING },
+  { path: 'bundle/pages/paihang/kefu', data: RANKING },
+  { path: 'bundle/pages/paihang/guanshi', data: RANKING },
+  { path: 'pages/payment/payment', query: { from: 'order', order_id: '9007' }, data: { order_amount: '1.00', pay: [{ id: 1, pay_way: 1, name: 'a', icon: g(1) }, { id: 2, pay_way: 2, name: 'b', icon: g(2) }] } },
+  { path: 'bundle/pages/kefu/key', data: { list: [{ id: 1, code: 'K1', status: 1, user: { id: 3, nickname: 'a', avatar: u(1) } }], more: 0 } },
+  { path: 'bundle/pages/user_bill/user_bill', data: { list: [{ id: 1, order: { id: 7, order_sn: 'S7', goodsinfo: { image: g(1) } } }, { id: 2, order: { id: 0, goodsinfo: { image: g(2) } } }], more: 0 } },
+  { path: 'bundle/pages/transfer_record/transfer_record', data: { list: [{ id: 1, avatar: u(1) }], more: 0 } },
+  { path: 'pages/user_order/daijiesuan', data: { list: [ORDER_ROW], more: 0 } },
+  { path: 'pages/user_order/jiesuan', data: { list: [{ id: 1, order_sn: 'J1', goodslist: [{ orderid: 1, image: g(1) }, { orderid: 2, image: g(2) }] }], more: 0 } },
+  { path: 'goeasy/pages/privateChat', query: { to: '3' }, data: { list: [{ id: 1, order_goods: [{ image: g(1) }] }] } },
+]
+
+describe('the pictures fetched with an early reply', () => {
+  it.each(DRAWN)('are drawn by $path from that reply', async ({ path, query, data }) => {
+    setStorageSync('userinfo', { id: 2, usertype: 1 })
+    useAppStore().LOGIN({ token: 'tk' })
+    const early = EARLY_REQUESTS[path] as { ask: { path: string }; pictures: (d: Record<string, unknown>) => unknown[] }
+    env.api.reply(early.ask.path, ok(data))
+    const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
+    const opened = await openPage(page.default, { route: path, query: query ?? {} })
+    await flushPromises()
+    const drawn = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+    opened.close()
+    const fetched = early.pictures(data).filter((src) => typeof src === 'string' && src)
+    expect(fetched.length).toBeGreaterThan(0)
+    expect(drawn).toEqual(expect.arrayContaining(fetched))
   })
 })
 

@@ -4,6 +4,7 @@
 // service modules; a test holds each entry to what its page asks. With the pictures the page draws from
 // the reply, fetched as it lands.
 import { http } from '@/api/http'
+import { config } from '@/config'
 import { parseUrl } from '@/runtime/router'
 import { fixedPicture } from '@/utils/fixed-picture'
 import { askEarly } from './startup'
@@ -33,6 +34,10 @@ const complaintTab = (type: string | undefined) => {
   const n = Number.parseInt(type ?? '', 10)
   return n === 0 ? 0 : n === 1 ? 2 : 1
 }
+
+/** A ranking's rows: each avatar, or the empty portrait the table draws for a row without one. */
+const rankingPictures = (data: Record<string, unknown>) => rowsOf(data, 10).map((r) => r.avatar || fixedPicture('vorel_source/static/images/my_portrait_empty.png'))
+const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png']
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
@@ -88,6 +93,58 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
       'vorel_source/neworder3.png',
       'vorel_source/neworder4.png',
     ],
+  },
+  // The taker's order screens, the rankings, the wallet and account pages.
+  'pages/order_details/jiedanok_details': {
+    ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: '' }) },
+    pictures: (data) => [data.youxi_logo, ...avatarsOf(data, ['storeuser', 'buyuser'])],
+  },
+  'bundle/pages/paihang/dashou': { ask: { path: 'index/paihang', body: () => ({ type: 1 }) }, pictures: rankingPictures, fixed: MEDALS },
+  'bundle/pages/paihang/kefu': { ask: { path: 'index/paihang2', body: () => ({ type: 1 }) }, pictures: rankingPictures, fixed: MEDALS },
+  'bundle/pages/paihang/guanshi': { ask: { path: 'index/paihang3', body: () => ({ type: 1 }) }, pictures: rankingPictures, fixed: MEDALS },
+  'pages/payment/payment': {
+    // A key missing from the address is not sent.
+    ask: { path: 'app/getPayway', body: (q) => ({ from: q.from, order_id: q.order_id }) },
+    pictures: (data) => (Array.isArray(data.pay) ? data.pay.map((w) => record(w).icon) : []),
+  },
+  'bundle/pages/kefu/key': {
+    ask: { path: 'store/keylist', body: (q) => ({ type: q.sub_current === '1' || q.sub_current === '2' ? Number(q.sub_current) : 0, page: 1 }) },
+    pictures: (data) => rowsOf(data, 6).map((r) => record(r.user).avatar),
+  },
+  'bundle/pages/user_bill/user_bill': {
+    ask: { path: 'user/getAccountLog', body: (q) => ({ page_no: 1, source: 1, type: q.type === '0' ? 0 : q.type === '1' ? 2 : 1 }) },
+    pictures: (data) => rowsOf(data, 10).map((r) => (record(r.order).id ? record(record(r.order).goodsinfo).image : undefined)),
+  },
+  'bundle/pages/transfer_record/transfer_record': {
+    ask: { path: 'user/getTransferRecords', body: () => ({ page_no: 1, type: 0 }) },
+    pictures: (data) => rowsOf(data, 12).map((r) => r.avatar),
+  },
+  'bundle/pages/user_withdraw/user_withdraw': { ask: { path: 'user/getWithdrawConfig', body: () => ({}) } },
+  'bundle/pages/user_withdraw_code/user_withdraw_code': { ask: { path: 'user/getWithdrawRecords', body: () => ({ page_no: 1 }) } },
+  'bundle/pages/widthdraw_result/widthdraw_result': { ask: { path: 'user/getWithdrawDetail', body: (q) => ({ id: q.id ?? '' }) } },
+  // The tiers' list is the larger of its two replies, and lands last.
+  'bundle/pages/baozhengjin/heping': { ask: { path: 'user/getLevelList', body: () => ({}) } },
+  'bundle/pages/set_pay_pwd/set_pay_pwd': { ask: { path: 'user/hasPayPassword', body: () => ({}) } },
+  'pages/user_order/user_order': {
+    ask: {
+      path: 'order/lists',
+      body: (q) => ({ page_no: 1, type: q.type || 'all', keyword: '', ...(q.kefu_id ? { kefu_id: q.kefu_id } : {}), pingtai: 'dashou', dateStr: '' }),
+    },
+    // A card draws the game's logo and the staff member's avatar.
+    pictures: (data) => rowsOf(data, 5).flatMap((r) => [r.youxi_logo, record(r.kefu).avatar]),
+  },
+  'pages/user_order/daijiesuan': {
+    ask: { path: 'order/lists', body: () => ({ page_no: 1, type: 'daiqueren' }) },
+    pictures: (data) => rowsOf(data, 4).flatMap((r) => [r.youxi_logo, record(r.dashou).avatar, record(r.kefu).avatar]),
+  },
+  'pages/user_order/jiesuan': {
+    ask: { path: 'order/jiesuanList', body: () => ({ page_no: 1 }) },
+    pictures: (data) => rowsOf(data, 5).flatMap((r) => (Array.isArray(r.goodslist) ? r.goodslist.map((g) => record(g).image) : [])),
+  },
+  'goeasy/pages/privateChat': {
+    // The banner over the messages, the latest order with the peer, and its picture.
+    ask: { path: 'order/dashouOrder', body: (q) => ({ user_id: q.to ?? '', isone: 1 }) },
+    pictures: (data) => rowsOf(data, 1).map((o) => (Array.isArray(o.order_goods) && record(o.order_goods[0]).image) || config.defaultGoodsImage),
   },
 }
 
