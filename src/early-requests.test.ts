@@ -7,7 +7,7 @@ import { useFreshApp } from '@/testing/freshApp'
 import { openPage } from '@/testing/page'
 import { appRoutes } from '@/page-loaders'
 import { flushPromises } from '@/testing/timers'
-import { EARLY_REQUESTS, askPageEarly } from './early-requests'
+import { EARLY_REQUESTS, askPageEarly, asksOf, type Ask, type Early } from './early-requests'
 import { apiUrl, setTransport } from '@/api/http'
 import { getOrderDetail } from '@/api/orderFlow'
 import { fixedPicture } from '@/utils/fixed-picture'
@@ -88,13 +88,15 @@ describe('a page opened by its address', () => {
     setStorageSync('userinfo', user ?? { id: 2, usertype: 1 })
     for (const [asked, reply] of Object.entries(replies ?? {})) env.api.reply(asked, reply)
     useAppStore().LOGIN({ token: 'tk' })
-    const { ask } = EARLY_REQUESTS[path] as { ask?: { path: string; body: (q: Record<string, string>) => object } }
-    if (!ask) return
+    const asks = asksOf(EARLY_REQUESTS[path] as Early<PagePath>) as readonly Ask<PagePath>[]
+    if (!asks.length) return
     const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
     const opened = await openPage(page.default, { route: path, query })
-    const [own] = env.api.calls(ask.path)
+    const own = asks.map((ask) => env.api.calls(ask.path).find((c) => JSON.stringify(c.body) === JSON.stringify(ask.body(query))))
+    const sent = asks.map((ask) => env.api.calls(ask.path).map((c) => JSON.stringify(c.body)))
     opened.close()
-    expect(own && JSON.stringify(own.body)).toBe(JSON.stringify(ask.body(query)))
+    // Each of its requests, with the body the page sent.
+    expect(own.map((c, i) => (c ? 'sent' : sent[i]))).toEqual(asks.map(() => 'sent'))
   })
 })
 
@@ -122,8 +124,8 @@ describe('the pictures fetched with an early reply', () => {
   it.each(DRAWN)('are drawn by $path from that reply', async ({ path, query, data }) => {
     setStorageSync('userinfo', { id: 2, usertype: 1 })
     useAppStore().LOGIN({ token: 'tk' })
-    const early = EARLY_REQUESTS[path] as { ask: { path: string }; pictures: (d: Record<string, unknown>) => unknown[] }
-    env.api.reply(early.ask.path, ok(data))
+    const early = EARLY_REQUESTS[path] as Early<PagePath> & { pictures: (d: Record<string, unknown>) => unknown[] }
+    env.api.reply(asksOf(early)[0].path, ok(data))
     const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
     const opened = await openPage(page.default, { route: path, query: query ?? {} })
     await flushPromises()

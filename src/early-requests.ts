@@ -10,10 +10,15 @@ import { fixedPicture } from '@/utils/fixed-picture'
 import { askEarly } from './startup'
 import type { PagePath, PageQueryOf } from './pages'
 
+export interface Ask<P extends PagePath> {
+  path: string
+  body: (query: PageQueryOf<P>) => object
+}
+
 export interface Early<P extends PagePath> {
-  /** The first request: its path, and its body from the page's query. */
-  ask?: { path: string; body: (query: PageQueryOf<P>) => object }
-  /** The picture addresses the page draws from the reply's data, above the fold. */
+  /** The first request, or the page's first requests: each its path, and its body from the page's query. */
+  ask?: Ask<P> | readonly Ask<P>[]
+  /** The picture addresses the page draws from the (first) reply's data, above the fold. */
   pictures?: (data: Record<string, unknown>) => unknown[]
   /** The fixed pictures the page draws above the fold, by their paths below the image address. */
   fixed?: readonly string[]
@@ -81,8 +86,19 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     ask: { path: 'user/getTransferRecent', body: () => ({}) },
     pictures: (data) => rowsOf(data, 5).map((r) => r.avatar),
   },
-  'bundle/pages/baozhengjin/sanjiaozhou': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'sanjiaozhou' }) } },
-  'bundle/pages/baozhengjin/anqu': { ask: { path: 'user/bzjconfig', body: () => ({ type: 'anqu' }) } },
+  // A game's deposit page asks its settings and the tiers' list, the larger reply.
+  'bundle/pages/baozhengjin/sanjiaozhou': {
+    ask: [
+      { path: 'user/bzjconfig', body: () => ({ type: 'sanjiaozhou' }) },
+      { path: 'user/getLevelList', body: () => ({}) },
+    ],
+  },
+  'bundle/pages/baozhengjin/anqu': {
+    ask: [
+      { path: 'user/bzjconfig', body: () => ({ type: 'anqu' }) },
+      { path: 'user/getLevelList', body: () => ({}) },
+    ],
+  },
   // Its requests are the start-up ones; what a merchant's and a player's centre both draw at the top.
   'pages/user/user': {
     fixed: [
@@ -122,8 +138,12 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'bundle/pages/user_withdraw/user_withdraw': { ask: { path: 'user/getWithdrawConfig', body: () => ({}) } },
   'bundle/pages/user_withdraw_code/user_withdraw_code': { ask: { path: 'user/getWithdrawRecords', body: () => ({ page_no: 1 }) } },
   'bundle/pages/widthdraw_result/widthdraw_result': { ask: { path: 'user/getWithdrawDetail', body: (q) => ({ id: q.id ?? '' }) } },
-  // The tiers' list is the larger of its two replies, and lands last.
-  'bundle/pages/baozhengjin/heping': { ask: { path: 'user/getLevelList', body: () => ({}) } },
+  'bundle/pages/baozhengjin/heping': {
+    ask: [
+      { path: 'user/bzjconfig', body: () => ({ type: 'heping' }) },
+      { path: 'user/getLevelList', body: () => ({}) },
+    ],
+  },
   'bundle/pages/set_pay_pwd/set_pay_pwd': { ask: { path: 'user/hasPayPassword', body: () => ({}) } },
   'pages/user_order/user_order': {
     ask: {
@@ -164,9 +184,14 @@ export function askPageEarly(
     warmPicture(src)
   }
   early.fixed?.forEach((p) => warm(fixedPicture(p)))
-  const { ask, pictures } = early
-  if (!ask) return
-  void askEarly(() => http.post(ask.path, ask.body(query as PageQueryOf<PagePath>))).then((reply) => {
-    if (pictures && reply) pictures(record(record(reply).data)).forEach(warm)
+  const { pictures } = early
+  asksOf(early).forEach((ask, i) => {
+    const reply = askEarly(() => http.post(ask.path, ask.body(query as PageQueryOf<PagePath>)))
+    if (i === 0 && pictures) void reply.then((r) => r && pictures(record(record(r).data)).forEach(warm))
   })
+}
+
+/** An entry's requests, in order. */
+export function asksOf<P extends PagePath>(early: Early<P>): readonly Ask<P>[] {
+  return early.ask === undefined ? [] : Array.isArray(early.ask) ? early.ask : [early.ask as Ask<P>]
 }
