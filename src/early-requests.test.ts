@@ -77,6 +77,8 @@ const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Recor
   { path: 'pages/user_order/daijiesuan', query: {} },
   { path: 'pages/user_order/jiesuan', query: {} },
   { path: 'goeasy/pages/privateChat', query: { to: '3', nickname: '阿飞' } },
+  { path: 'bundle/pages/user_profile/user_profile', query: {}, user: PLAYER },
+  { path: 'bundle/pages/user_set/user_set', query: {}, user: PLAYER },
 ]
 
 describe('a page opened by its address', () => {
@@ -118,6 +120,8 @@ const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: Recor
   { path: 'pages/user_order/daijiesuan', data: { list: [ORDER_ROW], more: 0 } },
   { path: 'pages/user_order/jiesuan', data: { list: [{ id: 1, order_sn: 'J1', goodslist: [{ orderid: 1, image: g(1) }, { orderid: 2, image: g(2) }] }], more: 0 } },
   { path: 'goeasy/pages/privateChat', query: { to: '3' }, data: { list: [{ id: 1, order_goods: [{ image: g(1) }] }] } },
+  { path: 'bundle/pages/user_profile/user_profile', data: { id: 3, nickname: 'a', avatar: u(1) } },
+  { path: 'bundle/pages/user_set/user_set', data: { id: 3, nickname: 'a', avatar: '' } },
 ]
 
 describe('the pictures fetched with an early reply', () => {

@@ -42,6 +42,8 @@ const complaintTab = (type: string | undefined) => {
 
 /** A ranking's rows: each avatar, or the empty portrait the table draws for a row without one. */
 const rankingPictures = (data: Record<string, unknown>) => rowsOf(data, 10).map((r) => r.avatar || fixedPicture('vorel_source/static/images/my_portrait_empty.png'))
+/** The profile pages' avatar: the empty portrait for an empty one. */
+const profileAvatar = (user: Record<string, unknown>) => (user.avatar === '' ? fixedPicture('vorel_source/static/images/my_portrait_empty.png') : user.avatar)
 const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png']
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
@@ -161,6 +163,9 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     ask: { path: 'order/jiesuanList', body: () => ({ page_no: 1 }) },
     pictures: (data) => rowsOf(data, 5).flatMap((r) => (Array.isArray(r.goodslist) ? r.goodslist.map((g) => record(g).image) : [])),
   },
+  // The user's record is a start-up request: its reply serves, and names the avatar they draw.
+  'bundle/pages/user_profile/user_profile': { ask: { path: 'user/getUser', body: () => ({}) }, pictures: (data) => [profileAvatar(data)] },
+  'bundle/pages/user_set/user_set': { ask: { path: 'user/getUser', body: () => ({}) }, pictures: (data) => [profileAvatar(data)] },
   'goeasy/pages/privateChat': {
     // The banner over the messages, the latest order with the peer, and its picture.
     ask: { path: 'order/dashouOrder', body: (q) => ({ user_id: q.to ?? '', isone: 1 }) },
