@@ -15,12 +15,40 @@ import { WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 import type { PagePath } from './pages'
 
 const env = useFreshApp()
+const PLAYER = { id: 3, usertype: 0 }
 
 // Each page the table names, with the queries it is opened by, the stored user (a merchant by default) and
 // the replies its requests before the early one need.
 const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown>; replies?: Record<string, unknown> }> = [
   { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' } },
   { path: 'pages/order_details/order_details', query: { id: '9004' } },
+  // The account's, membership, distribution, sign-in, mall and service pages.
+  { path: 'bundle/pages/server_explan/server_explan', query: {} },
+  { path: 'bundle/pages/server_explan/server_explan', query: { type: '0' } },
+  { path: 'bundle/pages/server_explan/server_explan', query: { type: '3' } },
+  { path: 'bundle/pages/user_vip/heping', query: {} },
+  { path: 'bundle/pages/user_vip/sanjiaozhou', query: {} },
+  { path: 'pages/store/select_goods', query: {} },
+  { path: 'bundle/pages/user_spread/user_spread', query: {} },
+  { path: 'bundle/pages/goods_combination/goods_combination', query: {} },
+  { path: 'bundle/pages/user_vip/stewardVip', query: {}, user: PLAYER },
+  { path: 'bundle/pages/user_vip/highqualityVip', query: {}, user: PLAYER },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { order_id: '70002', item_id: '3' } },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { id: '501', order_id: '70002', item_id: '3' } },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { id: '0', order_id: '70002', item_id: '3' } },
+  { path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail', query: { year: '2024', month: '5' } },
+  { path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail', query: {} },
+  { path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail', query: { year: '2024', month: '13' } },
+  { path: 'bundle/pages/user_sign/user_sign', query: {}, user: PLAYER },
+  { path: 'bundle/pages/contact_offical/contact_offical', query: {} },
+  { path: 'bundle/pages/goods_comment_list/goods_comment_list', query: {} },
+  { path: 'bundle/pages/user_group/user_group', query: {} },
+  { path: 'bundle/pages/user_fans/user_fans', query: {} },
+  { path: 'bundle/pages/notice/notice', query: {} },
+  { path: 'bundle/pages/notice/notice', query: { type: '1' } },
+  { path: 'bundle/pages/sign_detail/sign_detail', query: {} },
+  { path: 'bundle/pages/writeoff_order/writeoff_order', query: {} },
+  { path: 'bundle/pages/sign_rule/sign_rule', query: {} },
 ]
 
 describe('a page opened by its address', () => {
