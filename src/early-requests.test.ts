@@ -108,6 +108,20 @@ describe('the early request', () => {
     expect(network).not.toHaveBeenCalled()
   })
 
+  // A page that asks another request, or none, on some queries gets no early one for them.
+  it.each([
+    ['the privacy policy', '#/bundle/pages/server_explan/server_explan?type=1'],
+    ["a game's agreement", '#/bundle/pages/server_explan/server_explan?type=2&xieyi_type=heping'],
+    ['a claim naming no row', '#/bundle/pages/apply_refund/apply_refund?order_id=70002'],
+    ['a claim with ids that are not ids', '#/bundle/pages/apply_refund/apply_refund?id=x&order_id=0&item_id=3'],
+  ])('sends nothing for %s', async (_case, hash) => {
+    const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))
+    start(network)
+    askPageEarly(hash, () => {})
+    await flushPromises()
+    expect(network).not.toHaveBeenCalled()
+  })
+
   it("fetches the pictures the page draws from the reply, each once, once it lands", async () => {
     let answer: (v: unknown) => void = () => {}
     start(() => new Promise((resolve) => (answer = resolve)))
@@ -143,5 +157,44 @@ describe('the early request', () => {
     expect(network).toHaveBeenCalledTimes(2)
     // Kept as long as a start-up reply is.
     expect(warm.replies['order/getOrderDetail'].landed).toBeGreaterThan(Date.now() - WARM_WINDOW_MS)
+  })
+})
+
+// The replies the pages draw their pictures from: each picture an entry fetches early is one its page draws.
+const PICTURED: Array<{ path: PagePath; query?: Record<string, string>; data: Record<string, unknown> }> = [
+  { path: 'bundle/pages/user_vip/heping', data: { user: { avatar: '/u.png' }, data_heping: { level_privilege: [{ image: '/r.png', name: '权' }] } } },
+  { path: 'bundle/pages/user_vip/sanjiaozhou', data: { user: { avatar: '/u.png' }, data_sanjiaozhou: { background_image: '/card.png', level_privilege: [{ image: '/r.png', name: '权' }] } } },
+  { path: 'bundle/pages/user_vip/stewardVip', data: { user: { avatar: '/u.png' } } },
+  { path: 'bundle/pages/user_vip/highqualityVip', data: { user: { avatar: '/u.png' } } },
+  { path: 'bundle/pages/user_spread/user_spread', data: { vipState: 2, user: {}, leader: null, inviteStatus: false, apply: null, fans: 0 } },
+  { path: 'bundle/pages/user_spread/user_spread', data: { vipState: 2, user: { avatar: '/u.png' }, leader: null, inviteStatus: false, apply: null, fans: 0 } },
+  { path: 'bundle/pages/goods_combination/goods_combination', data: { list: [{ id: 1, image: '/g1.png' }, { id: 2, image: '/g2.png' }], more: false } },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { order_id: '70002', item_id: '3' }, data: { goods: { image: '/g.png', total_pay_price: '1.00' }, reason: [] } },
+  {
+    path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail',
+    data: { list: [{ id: 1, image: '/b.png', status: '已返佣' }], more: false, month: '2024.05', order: 1, money: '1.00', months: [] },
+  },
+  { path: 'bundle/pages/user_sign/user_sign', data: { avatar: '/u.png', integral: 0, signDays: 0, signList: [], canSign: 0, makeInegral: [] } },
+  { path: 'bundle/pages/contact_offical/contact_offical', data: { image: '/qr.png', wechat: 'w', time: 't', phone: '1' } },
+  { path: 'bundle/pages/goods_comment_list/goods_comment_list', data: { list: [{ id: 1, image: '/c.png', comment_image: [] }], more: false } },
+  { path: 'bundle/pages/user_group/user_group', data: { list: [{ order_id: 1, spec_image: '/s.png', need: 1 }], more: false } },
+  { path: 'bundle/pages/user_fans/user_fans', data: { list: [{ id: 1, avatar: '/f.png' }], more: false } },
+  { path: 'bundle/pages/writeoff_order/writeoff_order', data: { list: [{ id: 1, order_goods: [{ image: '/w1.png' }, { image: '/w2.png' }] }], more: false } },
+]
+
+describe('the pictures fetched early', () => {
+  it.each(PICTURED)('$path draws each one from its reply ($data)', async ({ path, query, data }) => {
+    setStorageSync('userinfo', { id: 2, usertype: 1 })
+    useAppStore().LOGIN({ token: 'tk' })
+    const early = EARLY_REQUESTS[path] as { ask: { path: string }; pictures: (d: Record<string, unknown>) => unknown[] }
+    env.api.reply(early.ask.path, ok(data))
+    const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
+    const opened = await openPage(page.default, { route: path, query: query ?? {} })
+    await flushPromises()
+    const drawn = opened.wrapper.findAll('img').map((img) => img.attributes('src'))
+    opened.close()
+    const fetched = early.pictures(data).filter((src) => typeof src === 'string' && src)
+    expect(fetched.length).toBeGreaterThan(0)
+    expect(drawn).toEqual(expect.arrayContaining(fetched))
   })
 })
