@@ -65,7 +65,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   },
   'bundle/pages/goods_combination/goods_combination': {
     ask: { path: 'team/activity', body: () => ({ page_no: 1 }) },
-    pictures: (data) => rowPictures(data, 'image', 4),
+    pictures: (data) => rowPictures(data, 'image', 6),
   },
   'bundle/pages/user_vip/stewardVip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
@@ -119,7 +119,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'bundle/pages/sign_detail/sign_detail': { ask: { path: 'sign/log', body: () => ({ page_no: 1 }) } },
   'bundle/pages/writeoff_order/writeoff_order': {
     ask: { path: 'pickup/orders', body: () => ({ page_no: 1, type: 0 }) },
-    pictures: (data) => (Array.isArray(data.list) ? data.list.slice(0, 4) : []).flatMap((o) => (Array.isArray(record(o).order_goods) ? (record(o).order_goods as unknown[]) : []).map((g) => record(g).image)),
+    pictures: (data) => rowPictures(data, 'order_goods', 5).flatMap((goods) => (Array.isArray(goods) ? goods.map((g) => record(g).image) : [])),
   },
   'bundle/pages/sign_rule/sign_rule': { ask: { path: 'sign/rule', body: () => ({}) } },
 }
