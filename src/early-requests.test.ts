@@ -15,6 +15,8 @@ import { WARM_WINDOW_MS, warmTransport, type Warm } from './startup'
 import type { PagePath } from './pages'
 
 const env = useFreshApp()
+/** A user who has chosen no role yet: the pages below ask the same for any role. */
+const UNCERTIFIED = { id: 3, usertype: 0 }
 
 // Each page the table names, with the queries it is opened by, the stored user (a merchant by default) and
 // the replies its requests before the early one need.
@@ -79,6 +81,33 @@ const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Recor
   { path: 'goeasy/pages/privateChat', query: { to: '3', nickname: '阿飞' } },
   { path: 'bundle/pages/user_profile/user_profile', query: {}, user: PLAYER },
   { path: 'bundle/pages/user_set/user_set', query: {}, user: PLAYER },
+  // The account's, membership, distribution, sign-in, mall and service pages.
+  { path: 'bundle/pages/server_explan/server_explan', query: {} },
+  { path: 'bundle/pages/server_explan/server_explan', query: { type: '0' } },
+  { path: 'bundle/pages/server_explan/server_explan', query: { type: '3' } },
+  { path: 'bundle/pages/user_vip/heping', query: {} },
+  { path: 'bundle/pages/user_vip/sanjiaozhou', query: {} },
+  { path: 'pages/store/select_goods', query: {} },
+  { path: 'bundle/pages/user_spread/user_spread', query: {} },
+  { path: 'bundle/pages/goods_combination/goods_combination', query: {} },
+  { path: 'bundle/pages/user_vip/stewardVip', query: {}, user: UNCERTIFIED },
+  { path: 'bundle/pages/user_vip/highqualityVip', query: {}, user: UNCERTIFIED },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { order_id: '70002', item_id: '3' } },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { id: '501', order_id: '70002', item_id: '3' } },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { id: '0', order_id: '70002', item_id: '3' } },
+  { path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail', query: { year: '2024', month: '5' } },
+  { path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail', query: {} },
+  { path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail', query: { year: '2024', month: '13' } },
+  { path: 'bundle/pages/user_sign/user_sign', query: {}, user: UNCERTIFIED },
+  { path: 'bundle/pages/contact_offical/contact_offical', query: {} },
+  { path: 'bundle/pages/goods_comment_list/goods_comment_list', query: {} },
+  { path: 'bundle/pages/user_group/user_group', query: {} },
+  { path: 'bundle/pages/user_fans/user_fans', query: {} },
+  { path: 'bundle/pages/notice/notice', query: {} },
+  { path: 'bundle/pages/notice/notice', query: { type: '1' } },
+  { path: 'bundle/pages/sign_detail/sign_detail', query: {} },
+  { path: 'bundle/pages/writeoff_order/writeoff_order', query: {} },
+  { path: 'bundle/pages/sign_rule/sign_rule', query: {} },
 ]
 
 describe('a page opened by its address', () => {
@@ -122,6 +151,24 @@ const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: Recor
   { path: 'goeasy/pages/privateChat', query: { to: '3' }, data: { list: [{ id: 1, order_goods: [{ image: g(1) }] }] } },
   { path: 'bundle/pages/user_profile/user_profile', data: { id: 3, nickname: 'a', avatar: u(1) } },
   { path: 'bundle/pages/user_set/user_set', data: { id: 3, nickname: 'a', avatar: '' } },
+  { path: 'bundle/pages/user_vip/heping', data: { user: { avatar: '/u.png' }, data_heping: { level_privilege: [{ image: '/r.png', name: '权' }] } } },
+  { path: 'bundle/pages/user_vip/sanjiaozhou', data: { user: { avatar: '/u.png' }, data_sanjiaozhou: { background_image: '/card.png', level_privilege: [{ image: '/r.png', name: '权' }] } } },
+  { path: 'bundle/pages/user_vip/stewardVip', data: { user: { avatar: '/u.png' } } },
+  { path: 'bundle/pages/user_vip/highqualityVip', data: { user: { avatar: '/u.png' } } },
+  { path: 'bundle/pages/user_spread/user_spread', data: { vipState: 2, user: {}, leader: null, inviteStatus: false, apply: null, fans: 0 } },
+  { path: 'bundle/pages/user_spread/user_spread', data: { vipState: 2, user: { avatar: '/u.png' }, leader: null, inviteStatus: false, apply: null, fans: 0 } },
+  { path: 'bundle/pages/goods_combination/goods_combination', data: { list: [{ id: 1, image: '/g1.png' }, { id: 2, image: '/g2.png' }], more: false } },
+  { path: 'bundle/pages/apply_refund/apply_refund', query: { order_id: '70002', item_id: '3' }, data: { goods: { image: '/g.png', total_pay_price: '1.00' }, reason: [] } },
+  {
+    path: 'bundle/pages/user_spread_month_bill_detail/user_spread_month_bill_detail',
+    data: { list: [{ id: 1, image: '/b.png', status: '已返佣' }], more: false, month: '2024.05', order: 1, money: '1.00', months: [] },
+  },
+  { path: 'bundle/pages/user_sign/user_sign', data: { avatar: '/u.png', integral: 0, signDays: 0, signList: [], canSign: 0, makeInegral: [] } },
+  { path: 'bundle/pages/contact_offical/contact_offical', data: { image: '/qr.png', wechat: 'w', time: 't', phone: '1' } },
+  { path: 'bundle/pages/goods_comment_list/goods_comment_list', data: { list: [{ id: 1, image: '/c.png', comment_image: [] }], more: false } },
+  { path: 'bundle/pages/user_group/user_group', data: { list: [{ order_id: 1, spec_image: '/s.png', need: 1 }], more: false } },
+  { path: 'bundle/pages/user_fans/user_fans', data: { list: [{ id: 1, avatar: '/f.png' }], more: false } },
+  { path: 'bundle/pages/writeoff_order/writeoff_order', data: { list: [{ id: 1, order_goods: [{ image: '/w1.png' }, { image: '/w2.png' }] }], more: false } },
 ]
 
 describe('the pictures fetched with an early reply', () => {
@@ -169,13 +216,19 @@ describe('the early request', () => {
     expect(network).toHaveBeenCalledTimes(1)
   })
 
+  // A page that asks another request, or none, on some queries gets no early one for them.
   it.each([
     ['a page the table does not name', '#/pages/login/login'],
     ['no page', ''],
+    ['the privacy policy', '#/bundle/pages/server_explan/server_explan?type=1'],
+    ["a game's agreement", '#/bundle/pages/server_explan/server_explan?type=2&xieyi_type=heping'],
+    ['a claim naming no row', '#/bundle/pages/apply_refund/apply_refund?order_id=70002'],
+    ['a claim with ids that are not ids', '#/bundle/pages/apply_refund/apply_refund?id=x&order_id=0&item_id=3'],
   ])('sends nothing for %s', async (_case, hash) => {
     const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))
     start(network)
     askPageEarly(hash, () => {})
+    await flushPromises()
     expect(network).not.toHaveBeenCalled()
   })
 
