@@ -46,8 +46,7 @@ const rankingPictures = (data: Record<string, unknown>) => rowsOf(data, 10).map(
 const profileAvatar = (user: Record<string, unknown>) => (user.avatar === '' ? fixedPicture('vorel_source/static/images/my_portrait_empty.png') : user.avatar)
 const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png']
 /** The `field` of the first `count` rows of a list page's reply: about those that fill the first screen. */
-const rowPictures = (data: Record<string, unknown>, field: string, count: number) =>
-  (Array.isArray(data.list) ? data.list.slice(0, count) : []).map((row) => record(row)[field])
+const rowPictures = (data: Record<string, unknown>, field: string, count: number) => rowsOf(data, count).map((row) => row[field])
 /** For a query on which the page asks nothing, or something else: no early request goes out. */
 const asksNothing = (): never => {
   throw new Error('no early request')
