@@ -21,6 +21,38 @@ const env = useFreshApp()
 const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Record<string, unknown>; replies?: Record<string, unknown> }> = [
   { path: 'pages/order_details/order_details', query: { id: '9001', din: '订单' } },
   { path: 'pages/order_details/order_details', query: { id: '9004' } },
+  // The mall, membership, points, distribution and content pages, as a player (a steward for the distribution's).
+  ...(
+    [
+      ['pages/news_list/news_list', {}],
+      ['pages/news_list/news_list', { type: '1' }],
+      ['bundle/pages/goods_seckill/goods_seckill', {}],
+      ['bundle/pages/hot_list/hot_list', {}],
+      ['bundle/pages/invite_fans/invite_fans', {}],
+      ['bundle/pages/user_vip/user_vip', {}],
+      ['bundle/pages/user_vip/anqu', {}],
+      ['bundle/pages/user_vip/supermeVip', {}],
+      ['bundle/pages/goods_reviews/goods_reviews', { id: '1' }],
+      ['bundle/pages/goods_reviews/goods_reviews', {}],
+      ['bundle/pages/goods_logistics/goods_logistics', { id: '70002' }],
+      ['bundle/pages/goods_logistics/goods_logistics', {}],
+      ['bundle/pages/after_sales_detail/after_sales_detail', { id: '501' }],
+      ['bundle/pages/post_sale/post_sale', {}],
+      ['bundle/pages/activity_detail/activity_detail', { id: '1' }],
+      ['bundle/pages/activity_detail/activity_detail', {}],
+      ['bundle/pages/activity_detail/activity_detail', { id: '1.5' }],
+      ['bundle/pages/luckly_wheel/luckly_wheel', {}],
+      ['bundle/pages/handInHand/index', {}],
+      ['bundle/pages/message_center/message_center', {}],
+      ['bundle/pages/prize_record/prize_record', {}],
+      ['bundle/pages/win_prize_code/win_prize_code', {}],
+    ] as const
+  ).map(([path, query]) => ({ path, query, user: { id: 3, usertype: 2 } })),
+  ...(['bundle/pages/user_spread_order/user_spread_order', 'bundle/pages/user_spread_month_bill/user_spread_month_bill'] as const).map((path) => ({
+    path,
+    query: {},
+    user: { id: 4, usertype: 3 },
+  })),
 ]
 
 describe('a page opened by its address', () => {

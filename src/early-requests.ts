@@ -20,12 +20,91 @@ export interface Early<P extends PagePath> {
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
 const avatarsOf = (data: Record<string, unknown>, fields: readonly string[]) => fields.map((f) => record(data[f]).avatar)
+/** Field `field` of the first `count` rows of `rows`. */
+const fieldOfRows = (rows: unknown, field: string, count: number) => (Array.isArray(rows) ? rows.slice(0, count).map((r) => record(r)[field]) : [])
+/** A paged list's first page, asked as the list asks it. */
+const firstPage = (params: object = {}) => ({ page_no: 1, ...params })
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
     ask: { path: 'order/getOrderDetail', body: (q) => ({ id: q.id ?? '', type: q.din === '订单' ? '' : 'fadan' }) },
     pictures: (data) => [data.youxi_logo, ...avatarsOf(data, ['storeuser', 'dashouuser', 'user', 'dashou', 'kefu'])],
   },
+  // The mall, membership, points, distribution and content pages.
+  'pages/news_list/news_list': {
+    ask: { path: 'ad/lists', body: (q) => ({ pid: q.type ? 10 : 7 }) },
+    pictures: (data) => fieldOfRows(data, 'image', 1),
+  },
+  'bundle/pages/goods_seckill/goods_seckill': {
+    ask: { path: 'ad/lists', body: () => ({ pid: 14 }) },
+    pictures: (data) => fieldOfRows(data, 'image', 1),
+  },
+  'bundle/pages/hot_list/hot_list': {
+    ask: { path: 'ad/lists', body: () => ({ pid: 15 }) },
+    pictures: (data) => fieldOfRows(data, 'image', 1),
+  },
+  'bundle/pages/invite_fans/invite_fans': { ask: { path: 'distribution/poster', body: () => ({}) } },
+  'bundle/pages/user_vip/user_vip': {
+    ask: { path: 'user/getLevelList', body: () => ({}) },
+    pictures: (data) => {
+      const levels = Array.isArray(data.level_list) ? data.level_list.map(record) : []
+      const current = levels.find((l) => l.current_level_status === 1) ?? levels[0]
+      return [record(data.user).avatar, current?.background_image]
+    },
+  },
+  'bundle/pages/user_vip/anqu': {
+    ask: { path: 'user/getLevelList', body: () => ({}) },
+    pictures: (data) => [record(data.user).avatar, record(data.data_anqu).background_image || fixedPicture('vorel_source/vip3.png')],
+  },
+  'bundle/pages/user_vip/supermeVip': {
+    ask: { path: 'user/getLevelList', body: () => ({}) },
+    pictures: (data) => [record(data.user).avatar],
+  },
+  'bundle/pages/goods_reviews/goods_reviews': {
+    ask: { path: 'goods_comment/getCommentInfo', body: (q) => ({ id: String(q.id ?? '') }) },
+    pictures: (data) => [data.image],
+  },
+  'bundle/pages/goods_logistics/goods_logistics': {
+    ask: { path: 'goods_order/orderTraces', body: (q) => ({ id: String(q.id ?? '') }) },
+    pictures: (data) => [record(data.order).image],
+  },
+  'bundle/pages/after_sales_detail/after_sales_detail': {
+    ask: { path: 'after_sale/detail', body: (q) => ({ id: Number(q.id) }) },
+    pictures: (data) => [record(data.order_goods).image],
+  },
+  'bundle/pages/post_sale/post_sale': {
+    ask: { path: 'after_sale/lists', body: () => firstPage({ type: 'normal' }) },
+    pictures: (data) => fieldOfRows(data.list, 'goods', 6).map((g) => record(g).image),
+  },
+  'bundle/pages/activity_detail/activity_detail': {
+    ask: { path: 'activity_area/activityGoodsList', body: (q) => firstPage({ id: Number.isInteger(Number(q.id)) && Number(q.id) > 0 ? Number(q.id) : 0 }) },
+    pictures: (data) => fieldOfRows(data.list, 'image', 6),
+  },
+  'bundle/pages/luckly_wheel/luckly_wheel': {
+    ask: { path: 'luckdraw/getPrize', body: () => ({}) },
+    pictures: (data) => fieldOfRows(data.list, 'image', 8),
+  },
+  'bundle/pages/handInHand/index': {
+    ask: { path: 'distribution/getHandInHand', body: () => ({}) },
+    pictures: (data) => [...fieldOfRows(data.list_invite, 'avatar', 6), ...fieldOfRows(data.list_dashou_withdraw_config, 'image', 6)],
+  },
+  'bundle/pages/message_center/message_center': {
+    ask: { path: 'notice/center', body: () => ({}) },
+    pictures: (data) => fieldOfRows(data, 'img', 8),
+  },
+  'bundle/pages/user_spread_order/user_spread_order': {
+    ask: { path: 'distribution/orders', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'image', 6),
+  },
+  'bundle/pages/prize_record/prize_record': {
+    ask: { path: 'luckdraw/record', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'prize_image', 8),
+  },
+  'bundle/pages/win_prize_code/win_prize_code': {
+    ask: { path: 'luckdraw/winners', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'prize_image', 8),
+  },
+  'bundle/pages/user_spread_month_bill/user_spread_month_bill': { ask: { path: 'distribution/monthBill', body: () => firstPage() } },
 }
 
 /** Sends the first request of the page `hash` names, when it has one here, and warms its pictures. */
