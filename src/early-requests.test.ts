@@ -74,6 +74,64 @@ describe('a page opened by its address', () => {
   })
 })
 
+// The mall, membership, points, distribution and content pages: a reply each, in which every picture it
+// holds has an address of its own, so that a warmed address the page does not draw shows.
+const PLAYER = { id: 3, usertype: 2 }
+const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `/goods-${i + 1}.png`, name: `商品${i + 1}`, price: '9.90', market_price: '19.90' }))
+const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: unknown }> = [
+  { path: 'pages/news_list/news_list', data: [1, 2, 3].map((id) => ({ id, image: `/ad-${id}.png`, link: '' })) },
+  { path: 'bundle/pages/hot_list/hot_list', data: { list: goods(12), more: false } },
+  {
+    path: 'bundle/pages/user_vip/user_vip',
+    data: {
+      user: { id: 3, avatar: '/me.png' },
+      level_list: [0, 1, -1].map((status, i) => ({ id: i + 1, current_level_status: status, background_image: `/card-${i}.png`, level_privilege: [{ image: `/right-${i}.png`, name: '权益' }] })),
+    },
+  },
+  {
+    path: 'bundle/pages/user_vip/anqu',
+    data: {
+      user: { id: 3, avatar: '/me.png' },
+      data_anqu: { background_image: '/anqu.png', level_privilege: [{ image: '/right-a.png', name: '权益' }] },
+      data_heping: { background_image: '/heping.png', level_privilege: [{ image: '/right-h.png', name: '权益' }] },
+    },
+  },
+  { path: 'bundle/pages/user_vip/anqu', data: { user: { id: 3, avatar: '/me.png' }, data_anqu: {} } },
+  { path: 'bundle/pages/user_vip/supermeVip', data: { user: { id: 3, avatar: '/me.png' } } },
+  { path: 'bundle/pages/goods_reviews/goods_reviews', query: { id: '1' }, data: { id: 1, goods_id: 1, image: '/goods.png', goods_name: '商品', goods_price: '9.90', goods_num: 1 } },
+  { path: 'bundle/pages/post_sale/post_sale', data: { list: [1, 2].map((id) => ({ id, order_id: id, item_id: id, goods: { image: `/goods-${id}.png`, goods_name: '商品' } })), more: false } },
+  { path: 'bundle/pages/activity_detail/activity_detail', query: { id: '1' }, data: { list: goods(8), more: false, title: '活动', name: '活动' } },
+  {
+    path: 'bundle/pages/luckly_wheel/luckly_wheel',
+    data: { config: {}, list: Array.from({ length: 8 }, (_, i) => ({ id: i + 1, image: `/prize-${i}.png`, name: `奖品${i}` })), record: [], user_integral: 0 },
+  },
+  {
+    path: 'bundle/pages/handInHand/index',
+    data: { number_invite: 2, list_invite: [{ avatar: '/fan-1.png' }, { avatar: '' }], list_dashou_withdraw_config: [{ name: '一档', image: '/crown.png' }], shou_lashou_tip: '' },
+  },
+  { path: 'bundle/pages/message_center/message_center', data: [1, 2].map((type) => ({ type, img: `/kind-${type}.png`, name: '通知' })) },
+  { path: 'bundle/pages/prize_record/prize_record', data: { list: [1, 2].map((id) => ({ id, prize_image: `/won-${id}.png` })), more: false } },
+  { path: 'bundle/pages/win_prize_code/win_prize_code', data: { list: [1, 2].map((id) => ({ id, prize_image: `/won-${id}.png` })), more: false } },
+]
+
+describe('the pictures an entry warms', () => {
+  it.each(DRAWN)('$path draws each of them from the reply', async ({ path, query, data }) => {
+    setStorageSync('userinfo', PLAYER)
+    useAppStore().LOGIN({ token: 'tk' })
+    const { ask, pictures } = EARLY_REQUESTS[path] as { ask: { path: string }; pictures: (d: Record<string, unknown>) => unknown[] }
+    env.api.reply(ask.path, ok(data))
+    const page = (await appRoutes.find((r) => r.path === path)!.load()) as { default: Component }
+    const opened = await openPage(page.default, { route: path, query: query ?? {} })
+    await flushPromises()
+    const drawn = opened.wrapper.findAll('img').map((img) => img.attributes('src'))
+    opened.close()
+    // As they are warmed: an address that is no text, or empty, is left out.
+    const warmed = pictures(data as Record<string, unknown>).filter((src) => typeof src === 'string' && src)
+    expect(warmed.length).toBeGreaterThan(0)
+    expect(drawn).toEqual(expect.arrayContaining(warmed))
+  })
+})
+
 describe('the early request', () => {
   // Where the service client asks: the start-up script's base.
   const API = apiUrl('')

@@ -22,6 +22,8 @@ const record = (value: unknown): Record<string, unknown> => (typeof value === 'o
 const avatarsOf = (data: Record<string, unknown>, fields: readonly string[]) => fields.map((f) => record(data[f]).avatar)
 /** Field `field` of the first `count` rows of `rows`. */
 const fieldOfRows = (rows: unknown, field: string, count: number) => (Array.isArray(rows) ? rows.slice(0, count).map((r) => record(r)[field]) : [])
+/** An ad position's pictures: a carousel lays them all out at once. */
+const adPictures = (data: Record<string, unknown>) => fieldOfRows(data, 'image', 6)
 /** A paged list's first page, asked as the list asks it. */
 const firstPage = (params: object = {}) => ({ page_no: 1, ...params })
 
@@ -33,15 +35,14 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   // The mall, membership, points, distribution and content pages.
   'pages/news_list/news_list': {
     ask: { path: 'ad/lists', body: (q) => ({ pid: q.type ? 10 : 7 }) },
-    pictures: (data) => fieldOfRows(data, 'image', 1),
+    pictures: adPictures,
   },
-  'bundle/pages/goods_seckill/goods_seckill': {
-    ask: { path: 'ad/lists', body: () => ({ pid: 14 }) },
-    pictures: (data) => fieldOfRows(data, 'image', 1),
-  },
+  // Its goods wait for the time slots, and the goods' pictures for both: the slots are what starts it.
+  'bundle/pages/goods_seckill/goods_seckill': { ask: { path: 'seckill/seckillTime', body: () => ({}) } },
+  // Its goods' pictures come after its carousel's: the goods are what it waits for.
   'bundle/pages/hot_list/hot_list': {
-    ask: { path: 'ad/lists', body: () => ({ pid: 15 }) },
-    pictures: (data) => fieldOfRows(data, 'image', 1),
+    ask: { path: 'goods/hotGoodsList', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'image', 10),
   },
   'bundle/pages/invite_fans/invite_fans': { ask: { path: 'distribution/poster', body: () => ({}) } },
   'bundle/pages/user_vip/user_vip': {
@@ -49,12 +50,15 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     pictures: (data) => {
       const levels = Array.isArray(data.level_list) ? data.level_list.map(record) : []
       const current = levels.find((l) => l.current_level_status === 1) ?? levels[0]
-      return [record(data.user).avatar, current?.background_image]
+      return [record(data.user).avatar, current?.background_image, ...fieldOfRows(current?.level_privilege, 'image', 6)]
     },
   },
   'bundle/pages/user_vip/anqu': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
-    pictures: (data) => [record(data.user).avatar, record(data.data_anqu).background_image || fixedPicture('vorel_source/vip3.png')],
+    pictures: (data) => {
+      const game = record(data.data_anqu)
+      return [record(data.user).avatar, game.background_image || fixedPicture('vorel_source/vip3.png'), ...fieldOfRows(game.level_privilege, 'image', 6)]
+    },
   },
   'bundle/pages/user_vip/supermeVip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
