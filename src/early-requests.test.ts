@@ -80,6 +80,7 @@ const PLAYER = { id: 3, usertype: 2 }
 const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `/goods-${i + 1}.png`, name: `商品${i + 1}`, price: '9.90', market_price: '19.90' }))
 const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: unknown }> = [
   { path: 'pages/news_list/news_list', data: [1, 2, 3].map((id) => ({ id, image: `/ad-${id}.png`, link: '' })) },
+  { path: 'bundle/pages/goods_seckill/goods_seckill', data: [1, 2].map((id) => ({ id, image: `/ad-${id}.png`, link: '' })) },
   { path: 'bundle/pages/hot_list/hot_list', data: { list: goods(12), more: false } },
   {
     path: 'bundle/pages/user_vip/user_vip',

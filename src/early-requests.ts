@@ -37,8 +37,10 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     ask: { path: 'ad/lists', body: (q) => ({ pid: q.type ? 10 : 7 }) },
     pictures: adPictures,
   },
-  // Its goods wait for the time slots, and the goods' pictures for both: the slots are what starts it.
-  'bundle/pages/goods_seckill/goods_seckill': { ask: { path: 'seckill/seckillTime', body: () => ({}) } },
+  'bundle/pages/goods_seckill/goods_seckill': {
+    ask: { path: 'ad/lists', body: () => ({ pid: 14 }) },
+    pictures: adPictures,
+  },
   // Its goods' pictures come after its carousel's: the goods are what it waits for.
   'bundle/pages/hot_list/hot_list': {
     ask: { path: 'goods/hotGoodsList', body: () => firstPage() },
