@@ -108,6 +108,38 @@ const PAGES: Array<{ path: PagePath; query: Record<string, string>; user?: Recor
   { path: 'bundle/pages/sign_detail/sign_detail', query: {} },
   { path: 'bundle/pages/writeoff_order/writeoff_order', query: {} },
   { path: 'bundle/pages/sign_rule/sign_rule', query: {} },
+  // The mall, membership, points, distribution and content pages, as a player (a steward for the distribution's).
+  ...(
+    [
+      ['pages/news_list/news_list', {}],
+      ['pages/news_list/news_list', { type: '1' }],
+      ['bundle/pages/goods_seckill/goods_seckill', {}],
+      ['bundle/pages/hot_list/hot_list', {}],
+      ['bundle/pages/invite_fans/invite_fans', {}],
+      ['bundle/pages/user_vip/user_vip', {}],
+      ['bundle/pages/user_vip/anqu', {}],
+      ['bundle/pages/user_vip/supermeVip', {}],
+      ['bundle/pages/goods_reviews/goods_reviews', { id: '1' }],
+      ['bundle/pages/goods_reviews/goods_reviews', {}],
+      ['bundle/pages/goods_logistics/goods_logistics', { id: '70002' }],
+      ['bundle/pages/goods_logistics/goods_logistics', {}],
+      ['bundle/pages/after_sales_detail/after_sales_detail', { id: '501' }],
+      ['bundle/pages/post_sale/post_sale', {}],
+      ['bundle/pages/activity_detail/activity_detail', { id: '1' }],
+      ['bundle/pages/activity_detail/activity_detail', {}],
+      ['bundle/pages/activity_detail/activity_detail', { id: '1.5' }],
+      ['bundle/pages/luckly_wheel/luckly_wheel', {}],
+      ['bundle/pages/handInHand/index', {}],
+      ['bundle/pages/message_center/message_center', {}],
+      ['bundle/pages/prize_record/prize_record', {}],
+      ['bundle/pages/win_prize_code/win_prize_code', {}],
+    ] as const
+  ).map(([path, query]) => ({ path, query, user: { id: 3, usertype: 2 } })),
+  ...(['bundle/pages/user_spread_order/user_spread_order', 'bundle/pages/user_spread_month_bill/user_spread_month_bill'] as const).map((path) => ({
+    path,
+    query: {},
+    user: { id: 4, usertype: 3 },
+  })),
 ]
 
 describe('a page opened by its address', () => {
@@ -136,8 +168,9 @@ describe('a page opened by its address', () => {
 const g = (n: number) => `/uploads/g${n}.svg`
 const u = (n: number) => `/uploads/u${n}.svg`
 const RANKING = { list: [{ id: 1, nickname: 'a', avatar: u(1) }, { id: 2, nickname: 'b', avatar: '' }], user: {}, gonggao: [] }
+const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, image: `/goods-${i + 1}.png`, name: `商品${i + 1}`, price: '9.90', market_price: '19.90' }))
 const ORDER_ROW = { id: 1, order_sn: 'S1', youxi_logo: g(1), order_goods: [{ goods_name: 'x', image: g(2) }], kefu: { id: 5, avatar: u(1) }, dashou: { id: 6, avatar: u(2) } }
-const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: Record<string, unknown> }> = [
+const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: unknown; user?: Record<string, unknown> }> = [
   { path: 'pages/order_details/jiedanok_details', query: { id: '9001' }, data: { id: 9001, youxi_logo: g(1), buyuser: { id: 2, avatar: u(1) }, storeuser: { id: 4, avatar: u(2) }, store_user_id: 4 } },
   { path: 'bundle/pages/paihang/dashou', data: RANKING },
   { path: 'bundle/pages/paihang/kefu', data: RANKING },
@@ -169,11 +202,50 @@ const DRAWN: Array<{ path: PagePath; query?: Record<string, string>; data: Recor
   { path: 'bundle/pages/user_group/user_group', data: { list: [{ order_id: 1, spec_image: '/s.png', need: 1 }], more: false } },
   { path: 'bundle/pages/user_fans/user_fans', data: { list: [{ id: 1, avatar: '/f.png' }], more: false } },
   { path: 'bundle/pages/writeoff_order/writeoff_order', data: { list: [{ id: 1, order_goods: [{ image: '/w1.png' }, { image: '/w2.png' }] }], more: false } },
+  // The mall, membership, points and content pages, as a player.
+  { path: 'pages/news_list/news_list', data: [1, 2, 3].map((id) => ({ id, image: `/ad-${id}.png`, link: '' })), user: PLAYER },
+  { path: 'bundle/pages/goods_seckill/goods_seckill', data: [1, 2].map((id) => ({ id, image: `/ad-${id}.png`, link: '' })), user: PLAYER },
+  { path: 'bundle/pages/hot_list/hot_list', data: { list: goods(12), more: false }, user: PLAYER },
+  {
+    path: 'bundle/pages/user_vip/user_vip',
+    data: {
+      user: { id: 3, avatar: '/me.png' },
+      level_list: [0, 1, -1].map((status, i) => ({ id: i + 1, current_level_status: status, background_image: `/card-${i}.png`, level_privilege: [{ image: `/right-${i}.png`, name: '权益' }] })),
+    },
+    user: PLAYER,
+  },
+  {
+    path: 'bundle/pages/user_vip/anqu',
+    data: {
+      user: { id: 3, avatar: '/me.png' },
+      data_anqu: { background_image: '/anqu.png', level_privilege: [{ image: '/right-a.png', name: '权益' }] },
+      data_heping: { background_image: '/heping.png', level_privilege: [{ image: '/right-h.png', name: '权益' }] },
+    },
+    user: PLAYER,
+  },
+  { path: 'bundle/pages/user_vip/anqu', data: { user: { id: 3, avatar: '/me.png' }, data_anqu: {} }, user: PLAYER },
+  { path: 'bundle/pages/user_vip/supermeVip', data: { user: { id: 3, avatar: '/me.png' } }, user: PLAYER },
+  { path: 'bundle/pages/goods_reviews/goods_reviews', query: { id: '1' }, data: { id: 1, goods_id: 1, image: '/goods.png', goods_name: '商品', goods_price: '9.90', goods_num: 1 }, user: PLAYER },
+  { path: 'bundle/pages/post_sale/post_sale', data: { list: [1, 2].map((id) => ({ id, order_id: id, item_id: id, goods: { image: `/goods-${id}.png`, goods_name: '商品' } })), more: false }, user: PLAYER },
+  { path: 'bundle/pages/activity_detail/activity_detail', query: { id: '1' }, data: { list: goods(8), more: false, title: '活动', name: '活动' }, user: PLAYER },
+  {
+    path: 'bundle/pages/luckly_wheel/luckly_wheel',
+    data: { config: {}, list: Array.from({ length: 8 }, (_, i) => ({ id: i + 1, image: `/prize-${i}.png`, name: `奖品${i}` })), record: [], user_integral: 0 },
+    user: PLAYER,
+  },
+  {
+    path: 'bundle/pages/handInHand/index',
+    data: { number_invite: 2, list_invite: [{ avatar: '/fan-1.png' }, { avatar: '' }], list_dashou_withdraw_config: [{ name: '一档', image: '/crown.png' }], shou_lashou_tip: '' },
+    user: PLAYER,
+  },
+  { path: 'bundle/pages/message_center/message_center', data: [1, 2].map((type) => ({ type, img: `/kind-${type}.png`, name: '通知' })), user: PLAYER },
+  { path: 'bundle/pages/prize_record/prize_record', data: { list: [1, 2].map((id) => ({ id, prize_image: `/won-${id}.png` })), more: false }, user: PLAYER },
+  { path: 'bundle/pages/win_prize_code/win_prize_code', data: { list: [1, 2].map((id) => ({ id, prize_image: `/won-${id}.png` })), more: false }, user: PLAYER },
 ]
 
 describe('the pictures fetched with an early reply', () => {
-  it.each(DRAWN)('are drawn by $path from that reply', async ({ path, query, data }) => {
-    setStorageSync('userinfo', { id: 2, usertype: 1 })
+  it.each(DRAWN)('are drawn by $path from that reply', async ({ path, query, data, user }) => {
+    setStorageSync('userinfo', user ?? { id: 2, usertype: 1 })
     useAppStore().LOGIN({ token: 'tk' })
     const early = EARLY_REQUESTS[path] as Early<PagePath> & { pictures: (d: Record<string, unknown>) => unknown[] }
     env.api.reply(asksOf(early)[0].path, ok(data))
@@ -182,11 +254,12 @@ describe('the pictures fetched with an early reply', () => {
     await flushPromises()
     const drawn = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))
     opened.close()
-    const fetched = early.pictures(data).filter((src) => typeof src === 'string' && src)
+    const fetched = early.pictures(data as Record<string, unknown>).filter((src) => typeof src === 'string' && src)
     expect(fetched.length).toBeGreaterThan(0)
     expect(drawn).toEqual(expect.arrayContaining(fetched))
   })
 })
+
 
 describe('the early request', () => {
   // Where the service client asks: the start-up script's base.

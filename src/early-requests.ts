@@ -69,6 +69,12 @@ const levelList = (game: 'heping' | 'sanjiaozhou'): Early<'bundle/pages/user_vip
     return [record(data.user).avatar, info.background_image || fixedPicture('vorel_source/vip3.png'), ...rights.map((r) => record(r).image)]
   },
 })
+/** Field `field` of the first `count` rows of `rows`. */
+const fieldOfRows = (rows: unknown, field: string, count: number) => (Array.isArray(rows) ? rows.slice(0, count).map((r) => record(r)[field]) : [])
+/** An ad position's pictures: a carousel lays them all out at once. */
+const adPictures = (data: Record<string, unknown>) => fieldOfRows(data, 'image', 6)
+/** A paged list's first page, asked as the list asks it. */
+const firstPage = (params: object = {}) => ({ page_no: 1, ...params })
 
 export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'pages/order_details/order_details': {
@@ -266,6 +272,85 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     pictures: (data) => rowPictures(data, 'order_goods', 5).flatMap((goods) => (Array.isArray(goods) ? goods.map((g) => record(g).image) : [])),
   },
   'bundle/pages/sign_rule/sign_rule': { ask: { path: 'sign/rule', body: () => ({}) } },
+  // The mall, membership, points, distribution and content pages.
+  'pages/news_list/news_list': {
+    ask: { path: 'ad/lists', body: (q) => ({ pid: q.type ? 10 : 7 }) },
+    pictures: adPictures,
+  },
+  'bundle/pages/goods_seckill/goods_seckill': {
+    ask: { path: 'ad/lists', body: () => ({ pid: 14 }) },
+    pictures: adPictures,
+  },
+  // Its goods' pictures come after its carousel's: the goods are what it waits for.
+  'bundle/pages/hot_list/hot_list': {
+    ask: { path: 'goods/hotGoodsList', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'image', 10),
+  },
+  'bundle/pages/invite_fans/invite_fans': { ask: { path: 'distribution/poster', body: () => ({}) } },
+  'bundle/pages/user_vip/user_vip': {
+    ask: { path: 'user/getLevelList', body: () => ({}) },
+    pictures: (data) => {
+      const levels = Array.isArray(data.level_list) ? data.level_list.map(record) : []
+      const current = levels.find((l) => l.current_level_status === 1) ?? levels[0]
+      return [record(data.user).avatar, current?.background_image, ...fieldOfRows(current?.level_privilege, 'image', 6)]
+    },
+  },
+  'bundle/pages/user_vip/anqu': {
+    ask: { path: 'user/getLevelList', body: () => ({}) },
+    pictures: (data) => {
+      const game = record(data.data_anqu)
+      return [record(data.user).avatar, game.background_image || fixedPicture('vorel_source/vip3.png'), ...fieldOfRows(game.level_privilege, 'image', 6)]
+    },
+  },
+  'bundle/pages/user_vip/supermeVip': {
+    ask: { path: 'user/getLevelList', body: () => ({}) },
+    pictures: (data) => [record(data.user).avatar],
+  },
+  'bundle/pages/goods_reviews/goods_reviews': {
+    ask: { path: 'goods_comment/getCommentInfo', body: (q) => ({ id: String(q.id ?? '') }) },
+    pictures: (data) => [data.image],
+  },
+  'bundle/pages/goods_logistics/goods_logistics': {
+    ask: { path: 'goods_order/orderTraces', body: (q) => ({ id: String(q.id ?? '') }) },
+    pictures: (data) => [record(data.order).image],
+  },
+  'bundle/pages/after_sales_detail/after_sales_detail': {
+    ask: { path: 'after_sale/detail', body: (q) => ({ id: Number(q.id) }) },
+    pictures: (data) => [record(data.order_goods).image],
+  },
+  'bundle/pages/post_sale/post_sale': {
+    ask: { path: 'after_sale/lists', body: () => firstPage({ type: 'normal' }) },
+    pictures: (data) => fieldOfRows(data.list, 'goods', 6).map((g) => record(g).image),
+  },
+  'bundle/pages/activity_detail/activity_detail': {
+    ask: { path: 'activity_area/activityGoodsList', body: (q) => firstPage({ id: Number.isInteger(Number(q.id)) && Number(q.id) > 0 ? Number(q.id) : 0 }) },
+    pictures: (data) => fieldOfRows(data.list, 'image', 6),
+  },
+  'bundle/pages/luckly_wheel/luckly_wheel': {
+    ask: { path: 'luckdraw/getPrize', body: () => ({}) },
+    pictures: (data) => fieldOfRows(data.list, 'image', 8),
+  },
+  'bundle/pages/handInHand/index': {
+    ask: { path: 'distribution/getHandInHand', body: () => ({}) },
+    pictures: (data) => [...fieldOfRows(data.list_invite, 'avatar', 6), ...fieldOfRows(data.list_dashou_withdraw_config, 'image', 6)],
+  },
+  'bundle/pages/message_center/message_center': {
+    ask: { path: 'notice/center', body: () => ({}) },
+    pictures: (data) => fieldOfRows(data, 'img', 8),
+  },
+  'bundle/pages/user_spread_order/user_spread_order': {
+    ask: { path: 'distribution/orders', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'image', 6),
+  },
+  'bundle/pages/prize_record/prize_record': {
+    ask: { path: 'luckdraw/record', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'prize_image', 8),
+  },
+  'bundle/pages/win_prize_code/win_prize_code': {
+    ask: { path: 'luckdraw/winners', body: () => firstPage() },
+    pictures: (data) => fieldOfRows(data.list, 'prize_image', 8),
+  },
+  'bundle/pages/user_spread_month_bill/user_spread_month_bill': { ask: { path: 'distribution/monthBill', body: () => firstPage() } },
 }
 
 /** Sends the first request of the page `hash` names, when it has one here, and warms its pictures. */
