@@ -330,6 +330,16 @@ describe('the early request', () => {
     expect(pictures.slice(2)).toEqual(['/u.svg'])
   })
 
+  it("fetches the sanitiser's code at once for a page that draws server rich text", async () => {
+    // Modules of their own: the pages opened above have loaded the sanitiser already.
+    vi.resetModules()
+    const fresh = await import('./early-requests')
+    const lazy = await import('@/components/rich-text/lazy-sanitize')
+    expect(lazy.loadedSanitizer()).toBeNull()
+    fresh.askPageEarly('#/pages/user/user', () => {}, { 'pages/user/user': { richText: true } })
+    await vi.waitFor(() => expect(lazy.loadedSanitizer()).not.toBeNull())
+  })
+
   it('sends nothing the start-up script has asked already, and warms from its reply', async () => {
     const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))
     start(network)

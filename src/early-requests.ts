@@ -7,6 +7,7 @@ import { http } from '@/api/http'
 import { config } from '@/config'
 import { parseUrl } from '@/runtime/router'
 import { fixedPicture } from '@/utils/fixed-picture'
+import { loadSanitizer } from '@/components/rich-text/lazy-sanitize'
 import { askEarly } from './startup'
 import type { PagePath, PageQueryOf } from './pages'
 
@@ -22,6 +23,8 @@ export interface Early<P extends PagePath> {
   pictures?: (data: Record<string, unknown>) => unknown[]
   /** The fixed pictures the page draws above the fold, by their paths below the image address. */
   fixed?: readonly string[]
+  /** The page draws server rich text above the fold: the sanitiser's code is fetched at once. */
+  richText?: true
 }
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
@@ -63,6 +66,7 @@ function monthOf(q: { year?: string; month?: string }, now = new Date()) {
 }
 const levelList = (game: 'heping' | 'sanjiaozhou'): Early<'bundle/pages/user_vip/heping'> => ({
   ask: { path: 'user/getLevelList', body: () => ({}) },
+  richText: true,
   pictures: (data) => {
     const info = record(data[`data_${game}`])
     const rights = Array.isArray(info.level_privilege) ? info.level_privilege : []
@@ -205,6 +209,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'bundle/pages/server_explan/server_explan': {
     // Only the service agreement, asked for every type but 1 and 2, is one fixed request.
     ask: { path: 'app/getServerProto', body: (q) => ([1, 2].includes(parseInt(q.type ?? '', 10)) ? asksNothing() : {}) },
+    richText: true,
   },
   'bundle/pages/user_vip/heping': levelList('heping'),
   'bundle/pages/user_vip/sanjiaozhou': levelList('sanjiaozhou'),
@@ -219,10 +224,12 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   },
   'bundle/pages/user_vip/stewardVip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
+    richText: true,
     pictures: (data) => [record(data.user).avatar],
   },
   'bundle/pages/user_vip/highqualityVip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
+    richText: true,
     pictures: (data) => [record(data.user).avatar],
   },
   'bundle/pages/apply_refund/apply_refund': {
@@ -289,6 +296,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'bundle/pages/invite_fans/invite_fans': { ask: { path: 'distribution/poster', body: () => ({}) } },
   'bundle/pages/user_vip/user_vip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
+    richText: true,
     pictures: (data) => {
       const levels = Array.isArray(data.level_list) ? data.level_list.map(record) : []
       const current = levels.find((l) => l.current_level_status === 1) ?? levels[0]
@@ -297,6 +305,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   },
   'bundle/pages/user_vip/anqu': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
+    richText: true,
     pictures: (data) => {
       const game = record(data.data_anqu)
       return [record(data.user).avatar, game.background_image || fixedPicture('vorel_source/vip3.png'), ...fieldOfRows(game.level_privilege, 'image', 6)]
@@ -304,6 +313,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   },
   'bundle/pages/user_vip/supermeVip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
+    richText: true,
     pictures: (data) => [record(data.user).avatar],
   },
   'bundle/pages/goods_reviews/goods_reviews': {
@@ -369,6 +379,7 @@ export function askPageEarly(
     warmPicture(src)
   }
   early.fixed?.forEach((p) => warm(fixedPicture(p)))
+  if (early.richText) loadSanitizer().catch(() => {})
   const { pictures } = early
   asksOf(early).forEach((ask, i) => {
     const reply = askEarly(() => http.post(ask.path, ask.body(query as PageQueryOf<PagePath>)))
