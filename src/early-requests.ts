@@ -43,13 +43,14 @@ const complaintTab = (type: string | undefined) => {
   return n === 0 ? 0 : n === 1 ? 2 : 1
 }
 
+const EMPTY_PORTRAIT = fixedPicture('vorel_source/static/images/my_portrait_empty.png')
 /** A ranking's rows: each avatar, or the empty portrait the table draws for a row without one. */
-const rankingPictures = (data: Record<string, unknown>) => rowsOf(data, 10).map((r) => r.avatar || fixedPicture('vorel_source/static/images/my_portrait_empty.png'))
+const rankingPictures = (data: Record<string, unknown>) => rowsOf(data, 10).map((r) => r.avatar || EMPTY_PORTRAIT)
 /** The profile pages' avatar: the empty portrait for an empty one. */
-const profileAvatar = (user: Record<string, unknown>) => (user.avatar === '' ? fixedPicture('vorel_source/static/images/my_portrait_empty.png') : user.avatar)
+const profileAvatar = (user: Record<string, unknown>) => (user.avatar === '' ? EMPTY_PORTRAIT : user.avatar)
 const MEDALS = ['vorel_source/static/images/1.png', 'vorel_source/static/images/2.png', 'vorel_source/static/images/3.png']
-/** The `field` of the first `count` rows of a list page's reply: about those that fill the first screen. */
-const rowPictures = (data: Record<string, unknown>, field: string, count: number) => rowsOf(data, count).map((row) => row[field])
+/** The `field` of the first `count` rows of a list (or of a list page's reply): about those that fill the first screen. */
+const rowPictures = (data: unknown, field: string, count: number) => rowsOf(data, count).map((row) => row[field])
 /** For a query on which the page asks nothing, or something else: no early request goes out. */
 const asksNothing = (): never => {
   throw new Error('no early request')
@@ -64,7 +65,7 @@ function monthOf(q: { year?: string; month?: string }, now = new Date()) {
     ? { year, month }
     : { year: now.getFullYear(), month: now.getMonth() + 1 }
 }
-const levelList = (game: 'heping' | 'sanjiaozhou'): Early<'bundle/pages/user_vip/heping'> => ({
+const levelList = (game: 'heping' | 'sanjiaozhou' | 'anqu'): Early<'bundle/pages/user_vip/heping'> => ({
   ask: { path: 'user/getLevelList', body: () => ({}) },
   richText: true,
   pictures: (data) => {
@@ -73,10 +74,8 @@ const levelList = (game: 'heping' | 'sanjiaozhou'): Early<'bundle/pages/user_vip
     return [record(data.user).avatar, info.background_image || fixedPicture('vorel_source/vip3.png'), ...rights.map((r) => record(r).image)]
   },
 })
-/** Field `field` of the first `count` rows of `rows`. */
-const fieldOfRows = (rows: unknown, field: string, count: number) => (Array.isArray(rows) ? rows.slice(0, count).map((r) => record(r)[field]) : [])
 /** An ad position's pictures: a carousel lays them all out at once. */
-const adPictures = (data: Record<string, unknown>) => fieldOfRows(data, 'image', 6)
+const adPictures = (data: Record<string, unknown>) => rowPictures(data, 'image', 6)
 /** A paged list's first page, asked as the list asks it. */
 const firstPage = (params: object = {}) => ({ page_no: 1, ...params })
 
@@ -291,7 +290,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   // Its goods' pictures come after its carousel's: the goods are what it waits for.
   'bundle/pages/hot_list/hot_list': {
     ask: { path: 'goods/hotGoodsList', body: () => firstPage() },
-    pictures: (data) => fieldOfRows(data.list, 'image', 10),
+    pictures: (data) => rowPictures(data.list, 'image', 10),
   },
   'bundle/pages/invite_fans/invite_fans': { ask: { path: 'distribution/poster', body: () => ({}) } },
   'bundle/pages/user_vip/user_vip': {
@@ -300,17 +299,10 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
     pictures: (data) => {
       const levels = Array.isArray(data.level_list) ? data.level_list.map(record) : []
       const current = levels.find((l) => l.current_level_status === 1) ?? levels[0]
-      return [record(data.user).avatar, current?.background_image, ...fieldOfRows(current?.level_privilege, 'image', 6)]
+      return [record(data.user).avatar, current?.background_image, ...rowPictures(current?.level_privilege, 'image', 6)]
     },
   },
-  'bundle/pages/user_vip/anqu': {
-    ask: { path: 'user/getLevelList', body: () => ({}) },
-    richText: true,
-    pictures: (data) => {
-      const game = record(data.data_anqu)
-      return [record(data.user).avatar, game.background_image || fixedPicture('vorel_source/vip3.png'), ...fieldOfRows(game.level_privilege, 'image', 6)]
-    },
-  },
+  'bundle/pages/user_vip/anqu': levelList('anqu'),
   'bundle/pages/user_vip/supermeVip': {
     ask: { path: 'user/getLevelList', body: () => ({}) },
     richText: true,
@@ -330,35 +322,35 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   },
   'bundle/pages/post_sale/post_sale': {
     ask: { path: 'after_sale/lists', body: () => firstPage({ type: 'normal' }) },
-    pictures: (data) => fieldOfRows(data.list, 'goods', 6).map((g) => record(g).image),
+    pictures: (data) => rowPictures(data.list, 'goods', 6).map((g) => record(g).image),
   },
   'bundle/pages/activity_detail/activity_detail': {
     ask: { path: 'activity_area/activityGoodsList', body: (q) => firstPage({ id: Number.isInteger(Number(q.id)) && Number(q.id) > 0 ? Number(q.id) : 0 }) },
-    pictures: (data) => fieldOfRows(data.list, 'image', 6),
+    pictures: (data) => rowPictures(data.list, 'image', 6),
   },
   'bundle/pages/luckly_wheel/luckly_wheel': {
     ask: { path: 'luckdraw/getPrize', body: () => ({}) },
-    pictures: (data) => fieldOfRows(data.list, 'image', 8),
+    pictures: (data) => rowPictures(data.list, 'image', 8),
   },
   'bundle/pages/handInHand/index': {
     ask: { path: 'distribution/getHandInHand', body: () => ({}) },
-    pictures: (data) => [...fieldOfRows(data.list_invite, 'avatar', 6), ...fieldOfRows(data.list_dashou_withdraw_config, 'image', 6)],
+    pictures: (data) => [...rowPictures(data.list_invite, 'avatar', 6), ...rowPictures(data.list_dashou_withdraw_config, 'image', 6)],
   },
   'bundle/pages/message_center/message_center': {
     ask: { path: 'notice/center', body: () => ({}) },
-    pictures: (data) => fieldOfRows(data, 'img', 8),
+    pictures: (data) => rowPictures(data, 'img', 8),
   },
   'bundle/pages/user_spread_order/user_spread_order': {
     ask: { path: 'distribution/orders', body: () => firstPage() },
-    pictures: (data) => fieldOfRows(data.list, 'image', 6),
+    pictures: (data) => rowPictures(data.list, 'image', 6),
   },
   'bundle/pages/prize_record/prize_record': {
     ask: { path: 'luckdraw/record', body: () => firstPage() },
-    pictures: (data) => fieldOfRows(data.list, 'prize_image', 8),
+    pictures: (data) => rowPictures(data.list, 'prize_image', 8),
   },
   'bundle/pages/win_prize_code/win_prize_code': {
     ask: { path: 'luckdraw/winners', body: () => firstPage() },
-    pictures: (data) => fieldOfRows(data.list, 'prize_image', 8),
+    pictures: (data) => rowPictures(data.list, 'prize_image', 8),
   },
   'bundle/pages/user_spread_month_bill/user_spread_month_bill': { ask: { path: 'distribution/monthBill', body: () => firstPage() } },
 }
