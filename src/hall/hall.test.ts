@@ -273,6 +273,22 @@ describe('paging and the home page events', () => {
     expect(ids()).toEqual([6])
   })
 
+  it.each([
+    ['asks for the next page once the frame is painted, not inside the scroll', false, 2],
+    ['asks nothing once the hall is gone before the frame ends', true, 1],
+  ])('%s', async (_case, leave, sent) => {
+    const timers = useFakeTimers()
+    mountHall()
+    await timers.advance(0)
+    api.reply(LIST, page([4]))
+    $emit('moreorder', {})
+    await Promise.resolve()
+    expect(bodies()).toHaveLength(1)
+    if (leave) w.unmount()
+    await timers.advance(0)
+    expect(bodies()).toHaveLength(sent)
+  })
+
   it('shows a row once when a newly published order pushes it onto the next page', async () => {
     const timers = useFakeTimers()
     mountHall()
@@ -298,24 +314,26 @@ describe('paging and the home page events', () => {
   })
 
   it('sends no second request for the same page while one is out', async () => {
+    const timers = useFakeTimers()
     mountHall()
-    await flushPromises()
+    await timers.advance(0)
     api.hold(LIST)
     $emit('moreorder', {})
     $emit('moreorder', {})
-    await flushPromises()
+    await timers.advance(0)
     expect(bodies().map((b) => b.page_no)).toEqual([1, 2])
     api.release(LIST, page([4]))
-    await flushPromises()
+    await timers.advance(0)
     expect(ids()).toEqual([1, 2, 3, 4])
   })
 
   it('keeps the rows on a refused page; the footer retry asks for the same page', async () => {
+    const timers = useFakeTimers()
     mountHall()
-    await flushPromises()
+    await timers.advance(0)
     api.reply(LIST, refused('系统繁忙'))
     $emit('moreorder', {})
-    await flushPromises()
+    await timers.advance(0)
     expect(footer()).toBe('error')
     expect(ids()).toEqual([1, 2, 3])
     api.reply(LIST, page([4]))

@@ -116,6 +116,16 @@ export function useHall({ design, orderType }: HallOptions) {
   /** The next page; nothing while a page is out, or once the list has ended or came back empty. */
   const getOrderListFun = (): Promise<void> => orders.more()
 
+  /**
+   * The next page once the frame is painted. A scroll reaches the end while the browser draws its frame,
+   * and sending the request and drawing the loading footer then would make that frame the longest one.
+   */
+  function moreAfterFrame(): void {
+    setTimeout(() => {
+      if (alive) void getOrderListFun()
+    }, 0)
+  }
+
   /** Reload from page 1, unless the cool-down after the last load runs. */
   function reflesh(): Promise<void> {
     if (time.value > 0) {
@@ -194,15 +204,14 @@ export function useHall({ design, orderType }: HallOptions) {
   }
 
   const onRefreshOrder = () => void reflesh()
-  const onMoreOrder = () => void getOrderListFun()
   $on('refreshorder', onRefreshOrder)
-  $on('moreorder', onMoreOrder)
+  $on('moreorder', moreAfterFrame)
 
   onBeforeUnmount(() => {
     alive = false
     // Only our own listeners: the home page listens to `refreshorder` too.
     $off('refreshorder', onRefreshOrder)
-    $off('moreorder', onMoreOrder)
+    $off('moreorder', moreAfterFrame)
     stopCountdown()
   })
 
@@ -235,6 +244,7 @@ export function useHall({ design, orderType }: HallOptions) {
     taskKinds: TASK_KINDS,
     reflesh,
     getOrderListFun,
+    moreAfterFrame,
     reload,
     xuanyouxi,
     xuanpingtai,

@@ -1,6 +1,8 @@
 // Which rows of a virtual list are drawn whole. A row that comes into the list's window waits its turn:
 // a few are drawn each frame, those nearest the screen first, so a fling or a page put in front costs a
 // few rows per frame instead of one long frame; a row not yet drawn holds its place at its height.
+// A list whose rows come by scrolling may draw them only from the frame after the scroll's: that frame
+// already lays out and paints what the scroll moved.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 export interface WindowRow {
@@ -15,12 +17,23 @@ export interface DrawnRows {
   readonly frame: { readonly value: number }
 }
 
-export function useDrawnRows(perFrame: number): DrawnRows {
+export interface DrawnRowsOptions {
+  /** Rows are drawn only from a frame's callback, and not in the frame whose event brought them. */
+  fromNextFrame?: boolean
+}
+
+export function useDrawnRows(perFrame: number, { fromNextFrame = false }: DrawnRowsOptions = {}): DrawnRows {
   const frame = ref(0)
   // Null until the list first has rows, and again once it is emptied: a new list draws its first screen at once.
   let drawn: Set<string> | null = null
-  // Rows drawn in this frame: the list is worked out on scroll events and again in the frame's callbacks.
-  let used = 0
+  // Rows this frame may still draw: the list is worked out on scroll events and again in the frame's callbacks.
+  let budget = perFrame
+  // Inside the frame's callback and the render it starts.
+  let granted = false
+  // Rows came into the window since the last frame, and whether the last frame waited for such rows.
+  let brought = false
+  let waited = false
+  let inWindow = new Set<string>()
   let waiting = false
   let scheduled = false
   let gone = false
@@ -43,24 +56,37 @@ export function useDrawnRows(perFrame: number): DrawnRows {
   function onFrame(): void {
     scheduled = false
     frameId = undefined
-    if (waiting && used < perFrame) frame.value++
+    // Rows an event brought wait one frame; the next draws them even if it scrolled too, so that a
+    // fling that brings rows each frame still draws them.
+    if (brought && !waited) waited = true
+    else {
+      waited = false
+      if (waiting && budget > 0) {
+        granted = true
+        frame.value++
+      }
+    }
+    brought = false
     // After this frame is painted the next one may draw its share.
     timer = setTimeout(afterFrame, 0)
   }
   function afterFrame(): void {
     timer = undefined
-    used = 0
+    budget = perFrame
+    granted = false
     if (waiting) schedule()
   }
 
   function pick(rows: readonly WindowRow[], visible: { startIndex: number; endIndex: number } | null): ReadonlySet<string> {
+    const seen = inWindow
+    inWindow = new Set(rows.map((r) => r.key))
     if (!rows.length) {
       drawn = null
       waiting = false
       return new Set()
     }
     if (!drawn) {
-      drawn = new Set(rows.map((r) => r.key))
+      drawn = new Set(inWindow)
       return drawn
     }
     const was = drawn
@@ -72,9 +98,10 @@ export function useDrawnRows(perFrame: number): DrawnRows {
     }
     const away = (index: number) => (visible ? Math.max(visible.startIndex - index, index - visible.endIndex, 0) : 0)
     queue.sort((a, b) => away(a.index) - away(b.index))
-    const now = queue.slice(0, Math.max(0, perFrame - used))
+    const now = queue.slice(0, fromNextFrame && !granted ? 0 : budget)
     for (const row of now) kept.add(row.key)
-    used += now.length
+    budget -= now.length
+    if (fromNextFrame && !granted && queue.some((row) => !seen.has(row.key))) brought = true
     waiting = queue.length > now.length
     if (now.length || waiting) schedule()
     drawn = kept
