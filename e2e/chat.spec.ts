@@ -424,3 +424,35 @@ test('a full older page, taller than the screen, put in front leaves the row on 
   await expect.poll(async () => Math.round((await first.boundingBox())!.y)).toBe(Math.round(before))
   await close(player)
 })
+
+test.describe('the pictures warmed on the chat', () => {
+  const SHOWN = `[...document.querySelectorAll('.rt-page img')].filter((img) => img.offsetParent && img.getBoundingClientRect().top < innerHeight).map((img) => img.src)`
+  const FETCHED = `performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\/(static|uploads)\\//.test(n))`
+  const sides = [
+    { side: 'merchant', mobile: ACCOUNTS.merchant, id: 2, peer: PLAYER, page: 'order_details', nothingAfter: true },
+    // The player's page also shows the merchant, whom the banner does not name.
+    { side: 'player', mobile: ACCOUNTS.player, id: 3, peer: MERCHANT, page: 'jiedanok_details', nothingAfter: false },
+  ]
+  for (const { side, mobile, id, peer, page: next, nothingAfter } of sides) {
+    test(`the ${side}'s tap on the order banner finds the pictures the banner's order names fetched, each one the order page shows`, async ({ browser, baseURL }) => {
+      const d = await device(browser, baseURL!, mobile, id)
+      await openChat(d, peer)
+      await expect(d.page.getByTestId('order-banner')).toContainText('￥')
+      const chat = new Set(await d.page.evaluate<string[]>(`[...document.querySelectorAll('.rt-page img')].map((img) => img.src)`))
+      // Still long enough for the next pages' files and pictures.
+      await d.page.waitForTimeout(3000)
+      const before = await d.page.evaluate<string[]>(FETCHED)
+      await d.page.getByTestId('order-banner').click()
+      await expect(d.page).toHaveURL(new RegExp(`#/pages/order_details/${next}\\?`))
+      const order = d.page.locator(`.rt-page[data-route="pages/order_details/${next}"]`)
+      await expect(order.locator('.picture-row__img')).toHaveCount(3)
+      await expect.poll(() => d.page.evaluate(`[...document.querySelectorAll('.rt-page img')].every((img) => img.complete)`)).toBe(true)
+      const shown = await d.page.evaluate<string[]>(SHOWN)
+      const warmed = before.filter((p) => !chat.has(p) && /\/uploads\//.test(p))
+      expect(warmed.length).toBeGreaterThanOrEqual(2)
+      expect(warmed.filter((p) => !shown.includes(p))).toEqual([])
+      const after = (await d.page.evaluate<string[]>(FETCHED)).slice(before.length)
+      if (nothingAfter) expect(after).toEqual([])
+    })
+  }
+})

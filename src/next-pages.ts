@@ -29,6 +29,9 @@ const fetched = new Set<string>()
  */
 export const NEXT_PICTURES: Partial<Record<PagePath, () => Promise<readonly string[]>>> = {
   'pages/user/user': () => import('./user-centre/first-screen').then((m) => m.userCentrePictures()),
+  // From a chat: the order its banner shows.
+  'pages/order_details/order_details': () => import('./chat/orders').then((m) => m.bannerPictures(true)),
+  'pages/order_details/jiedanok_details': () => import('./chat/orders').then((m) => m.bannerPictures(false)),
 }
 
 /**

@@ -32,8 +32,11 @@ export function playerOrderLink(id: LooseNumber): string {
 }
 
 /** For screens that serve both sides: merchants (usertype 1) get their order screen, everyone else the player's. */
+/** Whether a user of `usertype` opens an order on the merchant's order page. */
+export const isMerchantSide = (usertype: LooseNumber | null | undefined): boolean => num(usertype) === 1
+
 export function orderLink(id: LooseNumber, usertype: LooseNumber | null | undefined): string {
-  return num(usertype) === 1 ? merchantOrderLink({ mode: 'order', id }) : playerOrderLink(id)
+  return isMerchantSide(usertype) ? merchantOrderLink({ mode: 'order', id }) : playerOrderLink(id)
 }
 
 export function complaintLink(orderId: LooseNumber): string {
