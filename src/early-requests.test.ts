@@ -340,6 +340,20 @@ describe('the early request', () => {
     await vi.waitFor(() => expect(lazy.loadedSanitizer()).not.toBeNull())
   })
 
+  it('connects to the messaging service at once for a page that draws what it sends', async () => {
+    vi.resetModules()
+    const connectNow = vi.fn(async () => {})
+    vi.doMock('./messaging/chatConnection', () => ({ connectNow }))
+    try {
+      const fresh = await import('./early-requests')
+      fresh.askPageEarly('#/pages/user/user', () => {}, { 'pages/user/user': { ask: { path: 'user/getUser', body: () => ({}) } } })
+      fresh.askPageEarly('#/goeasy/pages/privateChat?to=3', () => {})
+      await vi.waitFor(() => expect(connectNow).toHaveBeenCalledTimes(1))
+    } finally {
+      vi.doUnmock('./messaging/chatConnection')
+    }
+  })
+
   it('sends nothing the start-up script has asked already, and warms from its reply', async () => {
     const network = vi.fn(async () => ({ code: 1, msg: '', data: null }))
     start(network)

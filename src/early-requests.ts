@@ -25,6 +25,8 @@ export interface Early<P extends PagePath> {
   fixed?: readonly string[]
   /** The page draws server rich text above the fold: the sanitiser's code is fetched at once. */
   richText?: true
+  /** The page draws what the messaging service sends: its code is fetched and the connection made at once. */
+  messaging?: true
 }
 
 const record = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {})
@@ -202,6 +204,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
   'goeasy/pages/privateChat': {
     // The banner over the messages, the latest order with the peer, and its picture.
     ask: { path: 'order/dashouOrder', body: (q) => ({ user_id: q.to ?? '', isone: 1 }) },
+    messaging: true,
     pictures: (data) => rowsOf(data, 1).map((o) => (Array.isArray(o.order_goods) && record(o.order_goods[0]).image) || config.defaultGoodsImage),
   },
   // The account's, membership, distribution, sign-in, mall and service pages.
@@ -372,6 +375,7 @@ export function askPageEarly(
   }
   early.fixed?.forEach((p) => warm(fixedPicture(p)))
   if (early.richText) loadSanitizer().catch(() => {})
+  if (early.messaging) import('./messaging/chatConnection').then((m) => m.connectNow()).catch(() => {})
   const { pictures } = early
   asksOf(early).forEach((ask, i) => {
     const reply = askEarly(() => http.post(ask.path, ask.body(query as PageQueryOf<PagePath>)))

@@ -450,6 +450,20 @@ describe("the app's client, fetched on first need", () => {
     }
   })
 
+  it('a page that needs the connection at once fetches the client and connects as messaging starts, and once only', async () => {
+    const { chat, client, fetches, load } = await beforeLoad()
+    const connected = chat.connectNow()
+    void chat.startMessaging(REPLY, undefined, 'after-load')
+    await flush()
+    expect(fetches()).toBe(1)
+    await load()
+    // No wait for a timer: the connection goes as the start ends.
+    expect(client.log).toEqual(['init', 'calls.init', 'connect 12 老王', 'subscribe []', 'latest'])
+    await connected
+    await chat.connectNow()
+    expect(client.log).toHaveLength(5)
+  })
+
   it('a fetch that failed gives "not started" and is tried again by the next step', async () => {
     let fails = 1
     const { chat, client, load } = await beforeLoad(async () => {

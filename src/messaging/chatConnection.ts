@@ -49,9 +49,33 @@ function loadClient(now = true): Promise<ImClient> {
   return loading
 }
 
+/** Resolves once messaging has started (the client set up with the configuration's key), or after `waitMs`. */
+export function messagingStarted(waitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      waitingForStart.delete(done)
+      resolve()
+    }
+    const timer = setTimeout(done, waitMs)
+    waitingForStart.add(done)
+  })
+}
+
 /** For a page that needs the service at once: fetches the client now if nothing has yet. */
 export function fetchMessagingClient(): void {
   loadClient().catch((err: unknown) => console.error('[messaging] loading the messaging client failed:', err))
+}
+
+/**
+ * For a page that needs the connection at once: fetches the client now and, once messaging has started
+ * (up to 10 s), connects a disconnected client. The page's own steps wait on it.
+ */
+export async function connectNow(): Promise<void> {
+  fetchMessagingClient()
+  const client = await loadClient()
+  if (!client.isInitialized()) await messagingStarted(10000)
+  if (client.isInitialized() && client.getConnectionStatus() === 'disconnected') startChatConnection().stop()
 }
 
 /** How long after the page has loaded the start-up fetches the client when no chat has asked for it. */
