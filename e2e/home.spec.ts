@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { DEMO_PASSWORD as PASSWORD, expect, openApp, type StandIn, test, toast } from './fixtures'
+import { DEMO_PASSWORD as PASSWORD, expect, openApp, signInDevice, type StandIn, test, toast } from './fixtures'
 
 const { merchant: MERCHANT, player: PLAYER, steward: STEWARD } = ACCOUNTS
 const HOME = /#\/pages\/index\/index$/
@@ -98,6 +98,24 @@ test.describe('landing on home', () => {
     await green.getByText('更多订单').click()
     await expect(page).toHaveURL(/#\/pages\/user_order\/user_order$/)
   })
+})
+
+test("the messaging client every start fetches brings no other page's files or styles while the user scrolls", async ({ page, standIn }) => {
+  await signInDevice(page, standIn.url, PLAYER)
+  await openApp(page, '/')
+  await expect(home(page).locator('.pinch-hitter')).toBeVisible()
+  const files = () => page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop() ?? ''))
+  // Moves keep the page from being still, when the next pages' files would come.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.dispatchEvent(new Event('scroll')))
+        return (await files()).some((f) => f.startsWith('client-'))
+      },
+      { intervals: [100] },
+    )
+    .toBe(true)
+  expect((await files()).filter((f) => f.startsWith('shared-'))).toEqual([])
 })
 
 test('review mode blanks the home page until it is turned off; the tab bar stays, as on every tab page', async ({ page, standIn }) => {

@@ -2,7 +2,6 @@
 // `connect` reports by callbacks (its outcome is only logged and calls made meanwhile wait for it);
 // every other operation returns a promise that rejects with an ImError.
 import { reactive, toRaw } from 'vue'
-import { uploadWithHeaders } from '@/utils/upload'
 import {
   IM_CODE,
   SCENE,
@@ -131,9 +130,15 @@ function socketUrl(host: string): string {
   return url.toString()
 }
 
-/** The app's picture upload (which takes videos too), sent with the messaging client's token. */
-export const runtimeUpload: MediaUploader = async (filePath, token, kind) =>
-  (await uploadWithHeaders(filePath, token ? { token } : {}, { kind })).url
+/**
+ * The app's picture upload (which takes videos too), sent with the messaging client's token. Its code
+ * comes with the first upload: every start loads this client, and the upload's module lies in a file
+ * with the styles of many pages, which would restyle the screen under the user's finger.
+ */
+export const runtimeUpload: MediaUploader = async (filePath, token, kind) => {
+  const { uploadWithHeaders } = await import('@/utils/upload')
+  return (await uploadWithHeaders(filePath, token ? { token } : {}, { kind })).url
+}
 
 interface Waiter {
   run: () => void
