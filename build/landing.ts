@@ -26,7 +26,8 @@ export const ON_HOME = new Set(['home', 'hall', 'merchant'])
 export const INLINE_STYLES = { modules: [HOME_PAGE], chunks: ['hall'] }
 
 /**
- * What a start loads while its first screen draws: the messaging, and the merchant home's banner swipe.
- * Kept out of `shared`, which would cost such a start its 25 KB.
+ * What a start loads while its first screen draws, or a second after: the messaging and its client, and
+ * the merchant home's banner swipe. Kept out of `shared`, which would cost such a start its 25 KB and
+ * restyle the screen with its sheet.
  */
-export const AT_START = ['src/messaging/chatConnection.ts', 'src/pages/index/components/HomeBannerSwipe.vue']
+export const AT_START = ['src/messaging/chatConnection.ts', 'src/messaging/client.ts', 'src/pages/index/components/HomeBannerSwipe.vue']
