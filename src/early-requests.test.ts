@@ -367,6 +367,20 @@ describe('the early request', () => {
     expect(pictures).toEqual(['/me.svg'])
   })
 
+  it("asks again what the start-up script asked under another login: that reply is not this user's", async () => {
+    const network = vi.fn(async () => ok({ avatar: '/now.svg' }))
+    start(network)
+    warm.token = 'before'
+    warm.replies['user/getUser'] = { landed: 0, body: '{}', reply: Promise.resolve(ok({ avatar: '/before.svg' })) }
+    const pictures: string[] = []
+    askPageEarly('#/pages/user/user', (src) => pictures.push(src), {
+      'pages/user/user': { ask: { path: 'user/getUser', body: () => ({}) }, pictures: (d) => [d.avatar] },
+    })
+    await flushPromises()
+    expect(network).toHaveBeenCalledTimes(1)
+    expect(pictures).toEqual(['/now.svg'])
+  })
+
   it('leaves a failure to the page: the early one tells nothing, and the page asks again', async () => {
     const network = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue({ code: 1, msg: '', data: { id: 9001 } })
     start(network)

@@ -42,10 +42,8 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
   return (req) => {
     const path = req.url.startsWith(warm.api) ? req.url.slice(warm.api.length) : ''
     if (early?.warm === warm && path && req.method === 'POST') return sendEarly(warm, path, req, next, now)
-    const entry = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
-    const fresh = !!entry && (entry.landed === 0 || now() - entry.landed < WARM_WINDOW_MS)
-    const twin = req.method === 'POST' && req.body === (entry?.body ?? '{}') && (req.headers.token ?? '') === warm.token
-    if (!entry || !fresh || !twin) return next(req)
+    const entry = twinReply(warm, path, req, now)
+    if (!entry) return next(req)
     // The start-up request has no time limit of its own: a taker waits for it no longer than for its own.
     let timer: ReturnType<typeof setTimeout> | undefined
     const overdue = new Promise<never>((_, reject) => {
@@ -60,18 +58,25 @@ export function warmTransport(warm: Warm, next: Transport = fetchTransport, now:
   }
 }
 
+/** The start-up reply to the twin of `req` (the same path, body and login), while it is still fresh. */
+function twinReply(warm: Warm, path: string, req: Request, now: () => number): WarmReply | undefined {
+  const entry = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
+  if (!entry || (entry.landed !== 0 && now() - entry.landed >= WARM_WINDOW_MS)) return undefined
+  const twin = req.method === 'POST' && req.body === (entry.body ?? '{}') && (req.headers.token ?? '') === warm.token
+  return twin ? entry : undefined
+}
+
 /** Set while `askEarly` runs: the request it makes goes out as a start-up one. */
 let early: { warm: Warm; reply?: Promise<unknown> } | null = null
 
 function sendEarly(warm: Warm, path: string, req: Request, next: Transport, now: () => number): Promise<never> {
-  const body = req.body ?? '{}'
-  const asked = Object.prototype.hasOwnProperty.call(warm.replies, path) ? warm.replies[path] : undefined
   // The start-up script has asked the same already: its reply serves.
-  if (asked && (asked.body ?? '{}') === body && (asked.landed === 0 || now() - asked.landed < WARM_WINDOW_MS)) {
+  const asked = twinReply(warm, path, req, now)
+  if (asked) {
     if (early) early.reply = asked.reply
     return new Promise<never>(() => {})
   }
-  const entry: WarmReply = { landed: 0, body, reply: next(req) }
+  const entry: WarmReply = { landed: 0, body: req.body ?? '{}', reply: next(req) }
   entry.reply.then(
     (data) => (entry.data = data),
     () => {},
