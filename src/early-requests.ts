@@ -9,6 +9,7 @@ import { parseUrl } from '@/runtime/router'
 import { fixedPicture } from '@/utils/fixed-picture'
 import { loadSanitizer } from '@/components/rich-text/lazy-sanitize'
 import { askEarly } from './startup'
+import { warmPicture as loadPicture } from './next-pages'
 import type { PagePath, PageQueryOf } from './pages'
 
 export interface Ask<P extends PagePath> {
@@ -361,7 +362,7 @@ export const EARLY_REQUESTS: { readonly [P in PagePath]?: Early<P> } = {
 /** Sends the first request of the page `hash` names, when it has one here, and warms its pictures. */
 export function askPageEarly(
   hash: string,
-  warmPicture: (src: string) => void = (src) => void (new Image().src = src),
+  warmPicture: (src: string) => void = (src) => void loadPicture(src).catch(() => {}),
   table: { readonly [P in PagePath]?: Early<P> } = EARLY_REQUESTS,
 ): void {
   const { path, query } = parseUrl(hash.replace(/^#\/?/, ''))

@@ -60,7 +60,7 @@ export function warmNextPictures(
 const warmed = new Set<string>()
 
 /** Loads a picture into the cache the page's own picture will be read from. */
-function warmPicture(address: string): Promise<void> {
+export function warmPicture(address: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     img.onload = () => resolve()

@@ -62,17 +62,12 @@ export function messagingStarted(waitMs: number): Promise<void> {
   })
 }
 
-/** For a page that needs the service at once: fetches the client now if nothing has yet. */
-export function fetchMessagingClient(): void {
-  loadClient().catch((err: unknown) => console.error('[messaging] loading the messaging client failed:', err))
-}
-
 /**
  * For a page that needs the connection at once: fetches the client now and, once messaging has started
- * (up to 10 s), connects a disconnected client. The page's own steps wait on it.
+ * (up to 10 s), connects a disconnected client. The page's own steps wait on it. Signed out, nothing.
  */
 export async function connectNow(): Promise<void> {
-  fetchMessagingClient()
+  if (!identityOfStoredUser().identity) return
   const client = await loadClient()
   if (!client.isInitialized()) await messagingStarted(10000)
   if (client.isInitialized() && client.getConnectionStatus() === 'disconnected') startChatConnection().stop()

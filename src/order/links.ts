@@ -31,10 +31,10 @@ export function playerOrderLink(id: LooseNumber): string {
   return pageUrl('pages/order_details/jiedanok_details', { id })
 }
 
-/** For screens that serve both sides: merchants (usertype 1) get their order screen, everyone else the player's. */
 /** Whether a user of `usertype` opens an order on the merchant's order page. */
 export const isMerchantSide = (usertype: LooseNumber | null | undefined): boolean => num(usertype) === 1
 
+/** For screens that serve both sides: merchants (usertype 1) get their order screen, everyone else the player's. */
 export function orderLink(id: LooseNumber, usertype: LooseNumber | null | undefined): string {
   return isMerchantSide(usertype) ? merchantOrderLink({ mode: 'order', id }) : playerOrderLink(id)
 }

@@ -22,7 +22,7 @@ import {
   takenOrderTiles,
   type PanelDesign,
 } from './lists'
-import { chooseVariant, isLogin, isSteward, isTaker, looseEq, parentUser, rankingTilesOf, vipBanners, type Variant } from './rules'
+import { chooseVariant, isLogin, isSteward, isTaker, looseEq, memberSn, parentUser, rankingTilesOf, vipBanners, type Variant } from './rules'
 
 interface Seen {
   user: UserInfo
@@ -34,10 +34,7 @@ type Block = (seen: Seen) => string[]
 
 const icons = (entries: ReadonlyArray<{ icon: string }>) => entries.map((e) => picture(e.icon))
 
-const header: Block = ({ user }) => {
-  const sn = user.sn === undefined || user.sn === null ? '' : String(user.sn)
-  return [profileAvatar(user), ...(isLogin(user) && sn ? [picture(BLOCK_PICTURES.copySn)] : [])]
-}
+const header: Block = ({ user }) => [profileAvatar(user), ...(isLogin(user) && memberSn(user) ? [picture(BLOCK_PICTURES.copySn)] : [])]
 const vipCard = (design: Design): Block => () => (design !== 'default' ? [picture(BLOCK_PICTURES.vip)] : [])
 const balance = (design: Design): Block => () => (design !== 'default' ? [picture(BLOCK_PICTURES.balance)] : [])
 const banners: Block = ({ user }) => vipBanners(user).map((b) => b.image)

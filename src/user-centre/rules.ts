@@ -18,6 +18,11 @@ export function isLogin(user: UserInfo | null | undefined): boolean {
   return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0'
 }
 
+/** The member id the header shows, as text; empty when the record has none. */
+export function memberSn(user: UserInfo | null | undefined): string {
+  return user?.sn === undefined || user.sn === null ? '' : String(user.sn)
+}
+
 // ---- the variant ----
 
 export type Variant = 'multipleThemeMerchant' | 'simpleMerchant' | 'multipleThemePlayer' | 'simplePlayer' | 'lightBluePlayer'
