@@ -10,9 +10,10 @@ import { build } from 'vite'
 import { signInDevice } from '../e2e/device'
 import { buildServer } from '../server/app'
 import { ACCOUNTS } from '../server/seed/accounts'
-import { precompress } from '../build/precompress'
+import { compressFolder, precompress } from '../build/precompress'
 import { iconFontFile } from '../build/icon-font-file'
 import { launchChromium, localUrl, PHONE, root, startStandIn } from './common'
+import { FLOOR_FOUND, FLOOR_TAP, writeFloorPages } from './floor'
 import { CPU_SLOWDOWN } from './frames'
 import { MOMENT } from './moment'
 import { addressOf, routeScreens } from './pages'
@@ -37,6 +38,8 @@ await build({
   plugins: [iconFontFile(root), precompress()],
   build: { outDir: refDist, emptyOutDir: true, modulePreload: { polyfill: false } },
 })
+writeFloorPages(refDist, dist)
+compressFolder(refDist)
 const reference = await buildServer({ staticDir: refDist, logger: false })
 await reference.listen({ port: 0, host: '127.0.0.1' })
 const refUrl = localUrl(reference.server.address())
@@ -58,10 +61,17 @@ interface Screen {
   account?: string
   /** Content on screen, at most this many times the reference's. */
   goal: number
+  /** Served beside the reference rather than as the app. */
+  besideReference?: boolean
 }
 
 const HOME = 'pages/index/index'
-const REFERENCE: Screen = { name: 'reference page', address: '/', found: both(all('.van-nav-bar__title'), all('.van-tabbar-item')), goal: 1 }
+const REFERENCE: Screen = { name: 'reference page', address: '/', found: both(all('.van-nav-bar__title'), all('.van-tabbar-item')), goal: 1, besideReference: true }
+// No goal: what a screen of the app that draws a reply's pictures takes at least (bench/floor.ts).
+const FLOORS: Screen[] = [
+  { name: 'floor: a screen', address: '/floor.html', found: FLOOR_FOUND, account: ACCOUNTS.player, goal: NaN, besideReference: true },
+  { name: 'floor: a screen carrying the app', address: '/floor-carried.html', found: FLOOR_FOUND, account: ACCOUNTS.player, goal: NaN, besideReference: true },
+]
 const LANDING: Screen[] = [
   { name: 'signed-out home', address: '/', found: both(route(HOME), all('.custom-tabbar .van-tabbar, .custom-tabbar .by__bar')), goal: 0.8 },
   { name: 'sign-in page', address: addressOf('pages/login/login'), found: both(route('pages/login/login'), one('button', '手机号登录')), goal: 0.8 },
@@ -87,6 +97,14 @@ interface Road {
 const CHAT_WITH_PLAYER = addressOf('goeasy/pages/privateChat', { to: 3, nickname: '阿飞' })
 const chatFound = PAGES.find((p) => p.name === 'goeasy/pages/privateChat')?.found ?? route('goeasy/pages/privateChat')
 const chatListFound = PAGES.find((p) => p.name === 'pages/index/chat')?.found ?? route('pages/index/chat')
+const FLOOR_ROAD: Road = {
+  name: 'floor: a tap',
+  account: ACCOUNTS.player,
+  from: { name: 'floor page', address: '/floor-tap.html', found: one('p', '下一屏的内容'), goal: NaN, besideReference: true },
+  tap: FLOOR_TAP,
+  to: FLOOR_FOUND,
+  back: ['button', '返回'],
+}
 const ROADS: Road[] = [
   {
     name: 'order banner -> order detail',
@@ -135,8 +153,8 @@ const ROADS: Road[] = [
 
 const wanted = (process.env.BENCH_SCREENS ?? '').split(',').map((w) => w.trim()).filter(Boolean)
 const picked = <T extends { name: string }>(xs: T[]) => xs.filter((s) => !wanted.length || wanted.some((w) => s.name.includes(w)))
-const MEASURED = [REFERENCE, ...picked(LANDING), ...picked(PAGES)]
-const MEASURED_ROADS = picked(ROADS)
+const MEASURED = [REFERENCE, ...picked(FLOORS), ...picked(LANDING), ...picked(PAGES)]
+const MEASURED_ROADS = [...picked([FLOOR_ROAD]), ...picked(ROADS)]
 
 interface Drawn {
   at: number
@@ -170,7 +188,7 @@ async function open(page: Page, base: string, screen: Screen): Promise<Drawn> {
 }
 
 async function measure(browser: Browser, screen: Screen): Promise<Sample> {
-  const base = screen === REFERENCE ? refUrl : appUrl
+  const base = screen.besideReference ? refUrl : appUrl
   const { context, page } = await phone(browser, base, screen.account, true)
   try {
     const drawn = await open(page, base, screen)
@@ -209,10 +227,11 @@ async function still(page: Page, found: string): Promise<Drawn> {
 }
 
 async function walk(browser: Browser, road: Road): Promise<TapSample> {
-  const { context, page } = await phone(browser, appUrl, road.account, false)
+  const base = road.from.besideReference ? refUrl : appUrl
+  const { context, page } = await phone(browser, base, road.account, false)
   try {
-    if (road.warm && Number.isNaN((await open(page, appUrl, road.warm)).at)) return { first: NaN, second: NaN, fetched: [], why: 'the start before: not drawn' }
-    const start = await open(page, appUrl, road.from)
+    if (road.warm && Number.isNaN((await open(page, base, road.warm)).at)) return { first: NaN, second: NaN, fetched: [], why: 'the start before: not drawn' }
+    const start = await open(page, base, road.from)
     if (Number.isNaN(start.at)) return { first: NaN, second: NaN, fetched: [], why: `first screen: ${start.why}` }
     await page.waitForTimeout(READING_MS)
     const first = (await page.evaluate(TAP(road.tap, road.to))) as Drawn & { t0: number }
@@ -267,6 +286,19 @@ console.log(
   `reference page (Vue 3 + Vant as the app builds: per-control styles, no options API; nav bar, empty body, three-item tab bar): drawn ${ms(ref.at)}, first paint ${ms(ref.firstPaint)}, largest paint ${ms(ref.largest)}, ${kb(ref.bytes)}`,
 )
 
+const floorTap = MEASURED_ROADS.includes(FLOOR_ROAD) ? median(taps.get(FLOOR_ROAD.name)!.map((x) => x.first)) : NaN
+if (MEASURED.some((s) => FLOORS.includes(s)) || !Number.isNaN(floorTap)) {
+  console.log('\nThe floor, no goal: pages served beside the reference that run no script file. Each asks one reply as it can and draws the rows and pictures it names (bench/floor.ts): no screen or tap of the app that draws a picture its reply names can take less.')
+  const floor = (screen: Screen, what: string) => {
+    if (!MEASURED.includes(screen)) return
+    const at = med(screen.name, 'at')
+    console.log(`  ${what.padEnd(70)}${ms(at)} = ${(at / ref.at).toFixed(2)}x, ${kb(med(screen.name, 'bytes'))}${missed(samples.get(screen.name)!)}`)
+  }
+  floor(FLOORS[0], 'a screen whose page asks it as it arrives')
+  floor(FLOORS[1], "the same, after the app's page and first script, none of them run")
+  if (!Number.isNaN(floorTap)) console.log(`  ${'a tap that asks it'.padEnd(70)}${ms(floorTap)} = ${(floorTap / ref.at).toFixed(2)}x`)
+}
+
 function printScreens(title: string, screens: Screen[]) {
   if (!screens.length) return
   console.log(`\n${title}`)
@@ -290,10 +322,10 @@ function printScreens(title: string, screens: Screen[]) {
 printScreens('Landing screens, content drawn <= 0.8x the reference', MEASURED.filter((s) => LANDING.includes(s)))
 printScreens('Goal 2, every built page of the route table opened by its address as its role, content drawn <= 1.0x the reference', MEASURED.filter((s) => PAGES.includes(s)))
 
-if (MEASURED_ROADS.length) {
+if (MEASURED_ROADS.some((r) => r !== FLOOR_ROAD)) {
   console.log(`\nGoal 3, a tap to the next screen's content after ${READING_MS} ms still on the first: <= 0.5x the reference (${ms(ref.at * 0.5)}) on a first visit; on a second visit nothing fetched but the API`)
   console.log(`${'road'.padEnd(34)}${'first visit (goal <= 0.50x)'.padEnd(34)}${'second visit'.padEnd(14)}fetched on the second visit`)
-  for (const road of MEASURED_ROADS) {
+  for (const road of MEASURED_ROADS.filter((r) => r !== FLOOR_ROAD)) {
     const xs = taps.get(road.name)!
     const first = median(xs.map((x) => x.first))
     const fetched = [...new Set(xs.flatMap((x) => x.fetched))]
