@@ -231,9 +231,11 @@ test.describe('the pictures warmed on the home', () => {
       await signInDevice(page, standIn.url, ACCOUNTS.merchant)
       await openApp(page, '/')
       await expect(page.getByText('代办订单').first()).toBeVisible()
-      const home = new Set(await page.evaluate<string[]>(PICTURES))
       // Still long enough for the next pages' files and pictures.
       await page.waitForTimeout(3000)
+      // The swipe comes after the first frame and brings the other banners, which are the home's own.
+      await expect(page.locator('.home-banner .van-swipe-item')).toHaveCount(4)
+      const home = new Set(await page.evaluate<string[]>(PICTURES))
       const before = await page.evaluate<string[]>(FETCHED)
       await page.locator('.custom-tabbar').getByText('我的').click()
       await expect(centre(page).locator('[data-variant]')).toBeVisible()
