@@ -438,9 +438,10 @@ test.describe('the pictures warmed on the chat', () => {
       const d = await device(browser, baseURL!, mobile, id)
       await openChat(d, peer)
       await expect(d.page.getByTestId('order-banner')).toContainText('￥')
-      const chat = new Set(await d.page.evaluate<string[]>(`[...document.querySelectorAll('.rt-page img')].map((img) => img.src)`))
       // Still long enough for the next pages' files and pictures.
       await d.page.waitForTimeout(3000)
+      // Read after the wait: the chat's own pictures can come after its banner.
+      const chat = new Set(await d.page.evaluate<string[]>(`[...document.querySelectorAll('.rt-page img')].map((img) => img.src)`))
       const before = await d.page.evaluate<string[]>(FETCHED)
       await d.page.getByTestId('order-banner').click()
       await expect(d.page).toHaveURL(new RegExp(`#/pages/order_details/${next}\\?`))
