@@ -1,23 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { ChatOrder } from '@/api/contract/chat'
+import { chatOrder } from '@/testing/chat-order'
 import { fakeApi, ok } from '@/testing/fakeApi'
 import { flushPromises } from '@/testing/timers'
 import { bannerPictures, usePeerOrders } from './orders'
 
-const ORDER: ChatOrder = {
-  id: 1050,
-  order_sn: 'V1050',
-  create_time: '2027-01-01 10:00',
-  order_status: 2,
-  order_amount: '30.00',
-  jiesuan_price: '25.00',
+const ORDER = chatOrder({
   order_goods: [{ image: '/uploads/game-1.svg', goods_name: '上分' }],
   dashou: { avatar: '/uploads/avatar-player.svg', nickname: '阿飞' },
-  fahuodate: '2027-01-01 12:00',
-  fahuo_content: '完成',
   fahuo_image_arr: ['/uploads/shot-1.png', '/uploads/shot-2.png'],
-}
+})
 
 /** A chat's orders on a page of its own: the scope ends as the page goes. */
 function openChat(usertype: number, list: ChatOrder[]) {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { clearStorageSync, setStorageSync } from '@/runtime'
 import { STORAGE } from '@/store/keys'
-import type { ChatOrder } from '@/api/contract/chat'
+import { chatOrder } from '@/testing/chat-order'
 import { fakeApi, NO_ANSWER, ok, type FakeApi } from '@/testing/fakeApi'
 import { openPage, type OpenedPage } from '@/testing/page'
 
@@ -23,19 +23,7 @@ vi.mock('@/messaging/client', () => {
 
 import PrivateChat from './privateChat.vue'
 
-const ORDER: ChatOrder = {
-  id: 1050,
-  order_sn: 'VK0001',
-  create_time: '2026-12-31 06:12',
-  order_status: 2,
-  order_amount: '74.00',
-  jiesuan_price: '64.00',
-  order_goods: [{ image: '', goods_name: '排位上分' }],
-  dashou: { avatar: '', nickname: '阿飞' },
-  fahuodate: '',
-  fahuo_content: '',
-  fahuo_image_arr: [],
-}
+const ORDER = chatOrder()
 
 let api: FakeApi
 beforeEach(() => {
